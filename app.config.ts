@@ -1,0 +1,85 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings: each one comes from the environment variable of the same name in
+// SCREAMING_SNAKE_CASE (halvoApiToken <- HALVO_API_TOKEN). The demo profile falls back to the
+// local stand-ins of demo/; any other profile must supply every setting.
+const SETTING_KEYS = [
+  'halvoApiBaseUrl',
+  'halvoApiToken',
+  'cmsApiBaseUrl',
+  'cmsApiToken',
+  'shopBaseUrl',
+  'shopCookieDomain',
+  'paymentHost',
+  'orderingBaseUrl',
+  'publicEventBaseUrl',
+  'contactEmail',
+  'venueAddress',
+  'venueLatitude',
+  'venueLongitude',
+  'facebookPageName',
+  'facebookPageUrl',
+  'instagramHandle',
+  'instagramProfileUrl',
+] as const;
+
+const envName = (key: string) => key.replace(/([A-Z])/g, '_$1').toUpperCase();
+
+function readSettings(profile: string): Record<string, string> {
+  const fallback: Record<string, string> =
+    profile === 'demo'
+      ? JSON.parse(readFileSync(join(__dirname, 'demo', 'settings.json'), 'utf8')).settings
+      : {};
+  const missing: string[] = [];
+  const settings: Record<string, string> = {};
+  for (const key of SETTING_KEYS) {
+    const value = process.env[envName(key)] ?? fallback[key];
+    if (value === undefined || value === '') missing.push(envName(key));
+    else settings[key] = value;
+  }
+  if (missing.length > 0) {
+    throw new Error(
+      `Missing build setting(s) for profile "${profile}": ${missing.join(', ')}. ` +
+        'Set them in the environment or build with APP_PROFILE=demo.',
+    );
+  }
+  return settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const profile = process.env.APP_PROFILE ?? 'demo';
+  const googleServices = [process.env.GOOGLE_SERVICES_JSON, './google-services.json'].find(
+    (file) => file !== undefined && existsSync(join(__dirname, file)),
+  );
+  return {
+    ...config,
+    name: 'HALVO Ventaro',
+    slug: 'halvo-ventaro',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#14202A',
+    android: {
+      package: 'hu.halvoventaro.app',
+      // The Firebase project's file; needed by `expo prebuild`, not by the JavaScript bundles.
+      ...(googleServices && { googleServicesFile: googleServices }),
+      adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#14202A' },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash.png', backgroundColor: '#14202A', imageWidth: 200 },
+      ],
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      'expo-secure-store',
+      ['expo-notifications', { color: '#FFB000' }],
+      'expo-font',
+    ],
+    extra: { profile, settings: readSettings(profile) },
+  };
+};

@@ -1,0 +1,57 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'e2e/artifacts/*', '.expo/*', 'android/*', 'ios/*'],
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                'Use Text and TextInput of src/core/widgets/text: they switch font scaling off.',
+            },
+          ],
+        },
+      ],
+      // Credentials never reach a log.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.object.name=/^(console|logger|Log)$/] Identifier[name=/(?:[Tt]oken|[Pp]assword|[Ss]ecret|[Aa]uthorization|[Cc]ookie)/]',
+          message: 'Do not log tokens, passwords, secrets or cookies.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**', 'src/logic/**'],
+    rules: {
+      // The frame and the logic framework never depend on the app.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: './src/app' },
+            { target: './src/logic', from: './src/app' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/widgets/text.tsx', 'demo/**', 'scripts/**', 'e2e/**', '*.config.*'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,7 @@
+import 'react-native-gesture-handler';
+
+import { CoreLog } from './src/core/common/core_log';
+import { main } from './src/app/main';
+
+// A failed start is an unhandled platform failure: reported, with the native splash kept.
+main().catch(CoreLog.platformError);

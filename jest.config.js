@@ -1,0 +1,24 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-cookies|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-logs|react-native-map-link|lottie-react-native))',
+];
+
+module.exports = {
+  projects: [
+    {
+      // Units and components, on the phone's code path (the .native files).
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.tsx?$'],
+      transformIgnorePatterns,
+    },
+    {
+      // Real HTTP against local servers and the stand-ins of demo/.
+      displayName: 'integration',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/src/**/*.int.test.ts', '<rootDir>/demo/**/*.test.ts'],
+      transformIgnorePatterns,
+    },
+  ],
+};

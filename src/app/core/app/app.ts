@@ -1,0 +1,50 @@
+import type { CoreAppConfig } from '../../../core/app/config';
+import { CoreTheme } from '../../../core/app/theme';
+import { CoreLog } from '../../../core/common/core_log';
+import { AuthService } from '../../../core/services/auth_service';
+import { NetworkService } from '../../../core/services/network_service';
+import { StorageService } from '../../../core/services/storage_service';
+import { AppRouter } from '../router/router';
+import { _AppColorScheme } from '../theme/color_scheme';
+import { _AppTextStyle } from '../theme/text_style';
+import { _createTheme, _createThemeExtension } from '../theme/theme';
+import { _AppThemeExtension } from '../theme/theme_ext';
+
+export type AppConfigRecord = CoreAppConfig<_AppColorScheme, _AppTextStyle, _AppThemeExtension>;
+export type AppTheme = CoreTheme<_AppColorScheme, _AppTextStyle, _AppThemeExtension>;
+
+let config: AppConfigRecord | undefined;
+
+function buildConfig(): AppConfigRecord {
+  return {
+    services: [],
+    routerFactory: () => new AppRouter(),
+    designWidth: 390,
+    appBuilder: (_context, app) => app,
+    storageServiceFactory: () => new StorageService(),
+    networkServiceFactory: (context) => new NetworkService(context),
+    authServiceFactory: (context) => new AuthService(context),
+    loggerFactory: CoreLog.defaultLogger,
+    brightness: 'light',
+    darkColorScheme: () => _AppColorScheme.instance,
+    lightColorScheme: () => _AppColorScheme.instance,
+    textStyle: () => _AppTextStyle.instance,
+    themeFactory: _createTheme,
+    themeExtensionFactory: _createThemeExtension,
+  };
+}
+
+/** The app's configuration and its typed theme accessor. */
+export const App = {
+  get config(): AppConfigRecord {
+    config ??= buildConfig();
+    return config;
+  },
+
+  theme(context: Parameters<typeof CoreTheme.of>[0]): AppTheme {
+    return CoreTheme.of<_AppColorScheme, _AppTextStyle, _AppThemeExtension>(
+      context,
+      _AppThemeExtension,
+    );
+  },
+};

@@ -1,0 +1,2 @@
+// The browser preview runs without Firebase.
+export async function initializeFirebase(): Promise<void> {}

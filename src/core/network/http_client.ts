@@ -1,0 +1,202 @@
+import {
+  create as createTransport,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
+
+import { HttpClientError, SocketError, type HttpClientErrorType } from './http_client_error';
+import type { Interceptor } from './interceptor';
+import {
+  requestUrl,
+  type BaseOptions,
+  type HttpHeaders,
+  type HttpMethod,
+  type HttpResponse,
+  type RequestOptions,
+} from './http_types';
+
+export interface RequestInit {
+  query?: RequestOptions['query'];
+  headers?: HttpHeaders;
+  data?: unknown;
+  extra?: Record<string, unknown>;
+}
+
+// Codes under which the transports report a connection that failed or was lost.
+const SOCKET_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+/**
+ * The HTTP client: axios as the transport, under our own ordered interceptor chain and our own
+ * time-outs (axios knows only one total limit).
+ */
+export class HttpClient {
+  /** The hook chain, in the order the hooks run. */
+  readonly interceptors: Interceptor[] = [];
+  private readonly transport: AxiosInstance;
+
+  constructor(readonly options: BaseOptions) {
+    this.transport = createTransport({
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+  }
+
+  get<T = unknown>(path: string, init: RequestInit = {}): Promise<HttpResponse<T>> {
+    return this.request<T>('GET', path, init);
+  }
+
+  post<T = unknown>(path: string, init: RequestInit = {}): Promise<HttpResponse<T>> {
+    return this.request<T>('POST', path, init);
+  }
+
+  async request<T = unknown>(
+    method: HttpMethod,
+    path: string,
+    init: RequestInit = {},
+  ): Promise<HttpResponse<T>> {
+    let request: RequestOptions = {
+      method,
+      path,
+      baseUrl: this.options.baseUrl,
+      query: init.query,
+      headers: { ...this.options.headers, ...init.headers },
+      data: init.data,
+      timeouts: { ...this.options.timeouts },
+      extra: { ...init.extra },
+    };
+    // A hook added while a request runs takes effect from the next request on.
+    const chain = [...this.interceptors];
+    try {
+      for (const interceptor of chain) request = await interceptor.onRequest(request);
+      let response = await this.send(request);
+      for (const interceptor of chain) response = await interceptor.onResponse(response);
+      return response as HttpResponse<T>;
+    } catch (error) {
+      return (await recover(chain, error, request)) as HttpResponse<T>;
+    }
+  }
+
+  private async send(request: RequestOptions): Promise<HttpResponse> {
+    const { connect, send, receive } = request.timeouts;
+    const controller = new AbortController();
+    let expired: HttpClientErrorType | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (type: HttpClientErrorType, ms: number) => {
+      clearTimeout(timer);
+      timer =
+        ms > 0
+          ? setTimeout(() => {
+              expired = type;
+              controller.abort();
+            }, ms)
+          : undefined;
+    };
+    // A request with a body shows the connection standing when its first bytes leave; a
+    // request without one gives no sign before the answer, so the answer's limit covers both.
+    const hasBody = request.data !== undefined;
+    if (hasBody) arm('connectionTimeout', connect);
+    else arm('receiveTimeout', receive);
+
+    try {
+      const answer = await this.transport.request<string>({
+        url: requestUrl(request),
+        method: request.method,
+        headers: request.headers,
+        data: hasBody ? JSON.stringify(request.data) : undefined,
+        signal: controller.signal,
+        onUploadProgress: (event) => {
+          const done = event.total !== undefined && event.loaded >= event.total;
+          if (done) arm('receiveTimeout', receive);
+          else arm('sendTimeout', send);
+        },
+        onDownloadProgress: () => arm('receiveTimeout', receive),
+      });
+      return decode(answer, request);
+    } catch (error) {
+      if (expired) {
+        const limit = { connectionTimeout: connect, sendTimeout: send }[expired as string];
+        throw new HttpClientError(expired, request, {
+          message: `${expired} after ${limit ?? receive} ms`,
+        });
+      }
+      throw toClientError(error, request);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+async function recover(
+  chain: readonly Interceptor[],
+  error: unknown,
+  request: RequestOptions,
+): Promise<HttpResponse> {
+  let current = error;
+  for (const interceptor of chain) {
+    try {
+      const response = await interceptor.onError(current, request);
+      if (response) return response;
+    } catch (replaced) {
+      current = replaced;
+    }
+  }
+  throw current;
+}
+
+function headersOf(answer: AxiosResponse): HttpHeaders {
+  const headers: HttpHeaders = {};
+  for (const [key, value] of Object.entries(answer.headers ?? {})) {
+    if (value != null)
+      headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return headers;
+}
+
+/** A JSON answer is decoded; any other answer keeps its text. */
+function decode(answer: AxiosResponse<string>, request: RequestOptions): HttpResponse {
+  const headers = headersOf(answer);
+  const text = typeof answer.data === 'string' ? answer.data : '';
+  let data: unknown = text;
+  if ((headers['content-type'] ?? '').includes('json') && text !== '') {
+    try {
+      data = JSON.parse(text);
+    } catch (cause) {
+      throw new HttpClientError('unknown', request, {
+        message: 'The answer could not be decoded',
+        cause,
+      });
+    }
+  }
+  return { status: answer.status, headers, data, request };
+}
+
+function toClientError(error: unknown, request: RequestOptions): unknown {
+  if (error instanceof HttpClientError) return error;
+  if (!isAxiosError(error)) return new HttpClientError('unknown', request, { cause: error });
+  if (error.response) {
+    const response = decode(error.response as AxiosResponse<string>, request);
+    return new HttpClientError('badResponse', request, {
+      message: `The server answered with status ${response.status}`,
+      response,
+    });
+  }
+  if (error.code === 'ERR_CANCELED') return new HttpClientError('cancel', request);
+  if (error.code && SOCKET_CODES.has(error.code)) {
+    return new HttpClientError('connectionError', request, {
+      message: error.message,
+      cause: new SocketError(error.message, error.code),
+    });
+  }
+  return new HttpClientError('unknown', request, { message: error.message, cause: error });
+}

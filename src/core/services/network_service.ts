@@ -1,0 +1,40 @@
+import { StructuredLogger } from '../common/structured_logger';
+import { HttpClient } from '../network/http_client';
+import {
+  HttpLogInterceptor,
+  allHttpLogSettings,
+  type HttpLogSettings,
+} from '../network/http_log_interceptor';
+import type { HttpTimeouts } from '../network/http_types';
+import type { Interceptor } from '../network/interceptor';
+import type { ServiceLookup } from '../utils/provider';
+
+export const defaultTimeouts: Readonly<HttpTimeouts> = Object.freeze({
+  connect: 10_000,
+  receive: 30_000,
+  send: 10_000,
+});
+
+export interface NetworkServiceOptions {
+  logSettings?: HttpLogSettings;
+  timeouts?: HttpTimeouts;
+}
+
+/** The HTTP client with its hook chain, ending in the HTTP log. */
+export class NetworkService {
+  readonly client: HttpClient;
+
+  constructor(context: ServiceLookup, options: NetworkServiceOptions = {}) {
+    this.client = new HttpClient({ timeouts: { ...(options.timeouts ?? defaultTimeouts) } });
+    const logger = context.get(StructuredLogger);
+    this.client.interceptors.push(
+      new HttpLogInterceptor(logger, options.logSettings ?? allHttpLogSettings),
+    );
+  }
+
+  /** Puts `interceptor` in front of every other one, unless it is already in the chain. */
+  addInterceptorIfNotExists(interceptor: Interceptor): void {
+    if (!this.client.interceptors.includes(interceptor))
+      this.client.interceptors.unshift(interceptor);
+  }
+}
