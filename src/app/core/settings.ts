@@ -64,3 +64,9 @@ export function settings(): Settings {
   cached ??= readSettings(Constants.expoConfig?.extra?.settings);
   return cached;
 }
+
+/** The build profile: "demo" for the preview against the local stand-ins. */
+export function buildProfile(): string {
+  const profile: unknown = Constants.expoConfig?.extra?.profile;
+  return typeof profile === 'string' ? profile : 'production';
+}

@@ -1,0 +1,4 @@
+import type { StandIn } from './stand_ins';
+
+/** Every stand-in the preview and the tests start. */
+export const standIns: readonly StandIn[] = [];

@@ -1,0 +1,175 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+import demo from './settings.json';
+
+/** One outside service played on its own loopback host. */
+export interface StandIn {
+  /** Key of the service's address in settings.json `hosts`. */
+  readonly host: Exclude<Host, 'control' | 'web'>;
+  /** Answers one request; `faults` holds the switches tests set for this service. */
+  handle(
+    request: IncomingMessage,
+    response: ServerResponse,
+    faults: FaultSwitches,
+  ): void | Promise<void>;
+}
+
+/** Faults a test can switch on for a service, through the control address. */
+export interface FaultSwitches {
+  /** Hold every answer this long before sending it. */
+  delayMs?: number;
+  /** Answer every request with this status and body. */
+  status?: number;
+  body?: string;
+  contentType?: string;
+}
+
+export type Host = keyof typeof demo.hosts;
+
+/**
+ * The running stand-ins. Tests in other processes reach the same switches through the control
+ * address: PUT /faults/{host} with the switches as JSON, DELETE /faults/{host}, POST /refuse/{host}
+ * and POST /restore/{host}.
+ */
+export interface RunningStandIns {
+  readonly urls: Record<Host, string>;
+  /** Switches faults of one service; `undefined` clears them. */
+  setFaults(host: Host, faults: FaultSwitches | undefined): void;
+  /** Stops one service's listener, so that connections to it are refused. */
+  refuse(host: Host): Promise<void>;
+  /** Listens again after `refuse`. */
+  restore(host: Host): Promise<void>;
+  close(): Promise<void>;
+}
+
+function listen(server: Server, url: string): Promise<void> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(Number(port), hostname, () => resolve());
+  });
+}
+
+function stop(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) return resolve();
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+/** Lets the browser preview, served from another origin, call the stand-ins. */
+export function allowCors(request: IncomingMessage, response: ServerResponse): boolean {
+  const origin = request.headers.origin;
+  if (origin) {
+    response.setHeader('access-control-allow-origin', origin);
+    response.setHeader('access-control-allow-credentials', 'true');
+    response.setHeader('access-control-allow-headers', 'authorization, content-type, cookie');
+    response.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+  }
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204).end();
+    return true;
+  }
+  return false;
+}
+
+export function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(body));
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (text += chunk));
+    request.on('end', () => resolve(text));
+    request.on('error', reject);
+  });
+}
+
+/**
+ * Starts the stand-ins, each on its host of settings.json with a health address ("/health"),
+ * and the control address.
+ */
+export async function startStandIns(services: readonly StandIn[]): Promise<RunningStandIns> {
+  const faults = new Map<Host, FaultSwitches>();
+  const servers = new Map<Host, Server>();
+
+  const serve = (service: StandIn) =>
+    createServer((request, response) => {
+      if (allowCors(request, response)) return;
+      if (request.url === '/health')
+        return sendJson(response, 200, { ok: true, service: service.host });
+      const switches = faults.get(service.host) ?? {};
+      const answer = async () => {
+        if (switches.status !== undefined) {
+          response.writeHead(switches.status, {
+            'content-type': switches.contentType ?? 'application/json; charset=utf-8',
+          });
+          response.end(switches.body ?? '');
+          return;
+        }
+        await service.handle(request, response, switches);
+      };
+      const run = () =>
+        answer().catch((error: unknown) => {
+          if (!response.headersSent) sendJson(response, 500, { error: String(error) });
+        });
+      if (switches.delayMs) setTimeout(run, switches.delayMs);
+      else void run();
+    });
+
+  const start = async (service: StandIn) => {
+    const server = serve(service);
+    await listen(server, demo.hosts[service.host]);
+    servers.set(service.host, server);
+  };
+
+  for (const service of services) await start(service);
+
+  const running: RunningStandIns = {
+    urls: { ...demo.hosts },
+    setFaults(host, switches) {
+      if (switches) faults.set(host, switches);
+      else faults.delete(host);
+    },
+    async refuse(host) {
+      const server = servers.get(host);
+      if (server) await stop(server);
+    },
+    async restore(host) {
+      const service = services.find((candidate) => candidate.host === host);
+      if (service && !servers.get(host)?.listening) await start(service);
+    },
+    async close() {
+      await Promise.all([...servers.values(), control].map(stop));
+    },
+  };
+
+  const control = createServer((request, response) => {
+    if (allowCors(request, response)) return;
+    const [, action, host] = (request.url ?? '').split('/') as [string, string, Host];
+    const done = () => sendJson(response, 200, { ok: true });
+    const fail = (error: unknown) => sendJson(response, 400, { error: String(error) });
+    if (request.url === '/health') return sendJson(response, 200, { ok: true, service: 'control' });
+    if (!(host in demo.hosts)) return sendJson(response, 404, { error: `unknown host ${host}` });
+    if (action === 'faults' && request.method === 'PUT') {
+      readBody(request)
+        .then((text) => running.setFaults(host, JSON.parse(text) as FaultSwitches))
+        .then(done, fail);
+    } else if (action === 'faults' && request.method === 'DELETE') {
+      running.setFaults(host, undefined);
+      done();
+    } else if (action === 'refuse' && request.method === 'POST') {
+      running.refuse(host).then(done, fail);
+    } else if (action === 'restore' && request.method === 'POST') {
+      running.restore(host).then(done, fail);
+    } else {
+      sendJson(response, 404, { error: 'unknown control request' });
+    }
+  });
+  await listen(control, demo.hosts.control);
+  return running;
+}
