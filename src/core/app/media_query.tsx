@@ -50,6 +50,7 @@ export function ScaledBox(props: { metrics: ScreenMetrics; children: ReactNode }
   return (
     <View style={styles.clip}>
       <View
+        testID="scaled-root"
         style={{
           width: metrics.width,
           height: metrics.height,

@@ -1,0 +1,257 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { logScreenView } from '@react-native-firebase/analytics';
+import { recordError, setAttribute } from '@react-native-firebase/crashlytics';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
+import type { ComponentType } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { CoreLog } from '../common/core_log';
+import { StructuredLogger } from '../common/structured_logger';
+import { AuthService } from '../services/auth_service';
+import { NetworkService } from '../services/network_service';
+import { StorageService } from '../services/storage_service';
+import { useService } from '../utils/provider';
+import { CoreRouter, CoreRouterProvider } from '../utils/router';
+import { Text } from '../widgets/text';
+import { CoreBinding } from './binding';
+import type { CoreAppConfig } from './config';
+import { runCoreApp } from './run';
+import {
+  CoreTextStyle,
+  CoreThemeExtension,
+  type CoreColorScheme,
+  type TextStyleValue,
+} from './theme';
+
+class Styles extends CoreTextStyle {
+  private static readonly body: TextStyleValue = {
+    fontFamily: 'Body',
+    fontSize: 14,
+    fontWeight: '400',
+    height: 19 / 14,
+  };
+  displayLarge = Styles.body;
+  displayMedium = Styles.body;
+  displaySmall = Styles.body;
+  headlineLarge = Styles.body;
+  headlineMedium = Styles.body;
+  headlineSmall = Styles.body;
+  titleLarge = Styles.body;
+  titleMedium = Styles.body;
+  titleSmall = Styles.body;
+  bodyLarge = Styles.body;
+  bodyMedium = Styles.body;
+  bodySmall = Styles.body;
+  labelLarge = Styles.body;
+  labelMedium = Styles.body;
+  labelSmall = Styles.body;
+}
+
+class Extension extends CoreThemeExtension {}
+
+const scheme: CoreColorScheme = {
+  brightness: 'dark',
+  primary: 0xffffb000,
+  onPrimary: 0xff14202a,
+  secondary: 0xffffb000,
+  onSecondary: 0xff14202a,
+  error: 0xffe30a01,
+  onError: 0xffffffff,
+  surface: 0xff14202a,
+  onSurface: 0xffffffff,
+};
+
+function Home() {
+  const { router } = useService(CoreRouterProvider);
+  return (
+    <View>
+      <Text>Home page</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push({ name: 'Details', args: { id: 7 } })}
+      >
+        <Text>Open details</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push({ name: 'Broken', args: undefined })}
+      >
+        <Text>Open broken</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Details(props: { args: unknown }) {
+  const { router } = useService(CoreRouterProvider);
+  return (
+    <View>
+      <Text>Details of {(props.args as { id: number }).id}</Text>
+      <Pressable accessibilityRole="button" onPress={() => router.pop()}>
+        <Text>Back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Broken(): never {
+  throw new Error('page failed to render');
+}
+
+function makeConfig(steps: string[]): CoreAppConfig<CoreColorScheme, Styles, Extension> {
+  return {
+    services: [],
+    routerFactory: () => {
+      steps.push('router');
+      lastRouter = new CoreRouter([
+        {
+          name: 'Home',
+          page: Home as ComponentType<{ args: unknown }>,
+          transition: { kind: 'fade', durationMs: 500 },
+          initial: true,
+        },
+        { name: 'Details', page: Details, transition: { kind: 'default' } },
+        { name: 'Broken', page: Broken, transition: { kind: 'default' } },
+      ]);
+      return lastRouter;
+    },
+    designWidth: 390,
+    appBuilder: (_context, app) => app,
+    storageServiceFactory: () => new StorageService(),
+    networkServiceFactory: (context) => new NetworkService(context),
+    authServiceFactory: (context) => new AuthService(context),
+    loggerFactory: () => {
+      steps.push('logger');
+      return CoreLog.defaultLogger();
+    },
+    brightness: 'light',
+    darkColorScheme: () => scheme,
+    lightColorScheme: () => scheme,
+    textStyle: () => new Styles(),
+    themeFactory: (_context, brightness) => ({
+      brightness,
+      textTheme: {},
+      primaryTextTheme: {},
+      extensions: [],
+      components: {},
+    }),
+    themeExtensionFactory: () => new Extension(),
+  };
+}
+
+let Root: ComponentType | undefined;
+let lastRouter: CoreRouter | undefined;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  CoreBinding.reset();
+  CoreLog.errorReporter = undefined;
+  Root = undefined;
+  CoreBinding.registerRoot = (component) => {
+    Root = component;
+  };
+});
+
+async function startApp(steps: string[] = []) {
+  await runCoreApp(makeConfig(steps), async () => {
+    steps.push('initialise');
+  });
+  renderRoot();
+}
+
+function renderRoot() {
+  const Host = Root!;
+  render(<Host />);
+}
+
+describe('start-up', () => {
+  it('keeps the native splash, awaits initialise, creates the logger, then shows the first route', async () => {
+    const steps: string[] = [];
+    (preventAutoHideAsync as jest.Mock).mockImplementation(async () => steps.push('splash kept'));
+    await startApp(steps);
+    expect(steps).toEqual(['splash kept', 'initialise', 'logger', 'router']);
+    expect(CoreLog.errorReporter).toBeDefined();
+    expect(await screen.findByText('Home page')).toBeOnTheScreen();
+  });
+
+  it('registers the frame services: logger and network service share one logger', async () => {
+    let seen: { logger: StructuredLogger; network: NetworkService } | undefined;
+    function Probe() {
+      seen = { logger: useService(StructuredLogger), network: useService(NetworkService) };
+      return null;
+    }
+    const config = makeConfig([]);
+    await runCoreApp(
+      {
+        ...config,
+        appBuilder: (_c, app) => (
+          <>
+            {app}
+            <Probe />
+          </>
+        ),
+      },
+      async () => undefined,
+    );
+    renderRoot();
+    expect(seen?.logger).toBe(CoreLog.logger);
+    expect(seen?.network.client.interceptors).toHaveLength(1);
+  });
+
+  it('when initialise fails: the start fails, no screen is shown and the native splash stays', async () => {
+    const failure = new Error('firebase did not start');
+    await expect(
+      runCoreApp(makeConfig([]), async () => {
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    renderRoot();
+    expect(screen.toJSON()).toBeNull();
+    expect(hideAsync).not.toHaveBeenCalled();
+
+    // The entry point hands the failure to the platform hook: reported as a fatal error.
+    CoreLog.platformError(failure);
+    expect(recordError).toHaveBeenCalledWith(expect.anything(), failure, undefined);
+    expect(setAttribute).toHaveBeenCalledWith(
+      expect.anything(),
+      'com.firebase.crashlytics.reactnative.fatal',
+      expect.any(String),
+    );
+  });
+});
+
+describe('navigation', () => {
+  it('reports a screen view for the page pushed and for the page a pop uncovers', async () => {
+    await startApp();
+    await screen.findByText('Home page');
+    fireEvent.press(screen.getByRole('button', { name: 'Open details' }));
+    expect(await screen.findByText('Details of 7')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => undefined);
+    const names = (logScreenView as jest.Mock).mock.calls.map(([, event]) => event.screen_name);
+    expect(names).toEqual(['Home', 'Details', 'Home']);
+  });
+
+  it('a page that fails to render is reported once as fatal and the app goes on', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startApp();
+    await screen.findByText('Home page');
+    fireEvent.press(screen.getByRole('button', { name: 'Open broken' }));
+    await act(async () => undefined);
+    const reports = (recordError as jest.Mock).mock.calls.filter(
+      ([, error]) => error.message === 'page failed to render',
+    );
+    expect(reports).toHaveLength(1);
+    expect(reports[0][2]).toBe('FrameworkError');
+    expect(setAttribute).toHaveBeenCalledWith(
+      expect.anything(),
+      'com.firebase.crashlytics.reactnative.fatal',
+      expect.any(String),
+    );
+
+    // Only that page was replaced: the page below it comes back and still works.
+    act(() => lastRouter!.pop());
+    fireEvent.press(await screen.findByRole('button', { name: 'Open details' }));
+    expect(await screen.findByText('Details of 7')).toBeOnTheScreen();
+  });
+});
