@@ -1,9 +1,13 @@
+import { createElement } from 'react';
+
 import type { CoreAppConfig } from '../../../core/app/config';
 import { CoreTheme } from '../../../core/app/theme';
 import { CoreLog } from '../../../core/common/core_log';
 import { AuthService } from '../../../core/services/auth_service';
 import { NetworkService } from '../../../core/services/network_service';
 import { StorageService } from '../../../core/services/storage_service';
+import { provideValue } from '../../../core/utils/provider';
+import { PushService, _NotificationWrapper } from '../../domain/services/push_service';
 import { AppRouter } from '../router/router';
 import { _AppColorScheme } from '../theme/color_scheme';
 import { _AppTextStyle } from '../theme/text_style';
@@ -17,10 +21,10 @@ let config: AppConfigRecord | undefined;
 
 function buildConfig(): AppConfigRecord {
   return {
-    services: [],
+    services: [provideValue(PushService, new PushService())],
     routerFactory: () => new AppRouter(),
     designWidth: 390,
-    appBuilder: (_context, app) => app,
+    appBuilder: (_context, app) => createElement(_NotificationWrapper, null, app),
     storageServiceFactory: () => new StorageService(),
     networkServiceFactory: (context) => new NetworkService(context),
     authServiceFactory: (context) => new AuthService(context),

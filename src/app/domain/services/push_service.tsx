@@ -1,0 +1,76 @@
+import { useEffect, type ReactNode } from 'react';
+
+import { Log } from '../../../core/utils/log';
+import { LocalNotifications } from '../../platform/local_notifications';
+import type { NotificationChannel } from '../../platform/local_notifications_types';
+import { Messaging } from '../../platform/messaging';
+import type { PushMessage } from '../../platform/messaging_types';
+
+/** Push messaging the splash sequence needs: the topic every device is on. */
+export class PushService {
+  async subscribeToEveryone(): Promise<void> {
+    try {
+      await Messaging.subscribeToTopic('everyone');
+    } catch (error) {
+      Log.e(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+}
+
+export const highImportanceChannel: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'HALVO Ventaro notifications',
+};
+
+// Once per process: a wrapper built again does not create the channel again.
+let channelCreated = false;
+
+// Each received message object gets a number of its own, so no notification replaces another.
+const messageIds = new WeakMap<PushMessage, number>();
+let lastMessageId = 0;
+
+function identityOf(message: PushMessage): number {
+  let id = messageIds.get(message);
+  if (id === undefined) {
+    id = ++lastMessageId;
+    messageIds.set(message, id);
+  }
+  return id;
+}
+
+function showForeground(message: PushMessage): void {
+  const notification = message.notification;
+  if (!notification?.android) return;
+  void LocalNotifications.show({
+    id: identityOf(message),
+    title: notification.title,
+    body: notification.body,
+    channel: highImportanceChannel,
+  });
+}
+
+/**
+ * Shows each push message received while the app is in the foreground as a local notification;
+ * draws nothing of its own.
+ */
+export function _NotificationWrapper(props: { children: ReactNode }) {
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    let removed = false;
+    const init = async () => {
+      if (!channelCreated) {
+        if (LocalNotifications.hasChannels)
+          await LocalNotifications.createChannel(highImportanceChannel);
+        channelCreated = true;
+      }
+      if (!removed) unsubscribe = Messaging.onForegroundMessage(showForeground);
+    };
+    // Failures here are nobody's to catch: they reach the app's uncaught-error handling.
+    void init();
+    return () => {
+      removed = true;
+      unsubscribe?.();
+    };
+  }, []);
+  return props.children;
+}

@@ -1,0 +1,18 @@
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface LocalNotification {
+  readonly id: number;
+  readonly title?: string;
+  readonly body?: string;
+  readonly channel: NotificationChannel;
+}
+
+export interface LocalNotificationService {
+  /** Whether the platform has notification channels (Android). */
+  readonly hasChannels: boolean;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}

@@ -1,0 +1,19 @@
+import {
+  getMessaging,
+  getToken,
+  onMessage,
+  requestPermission,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+
+import type { PushMessaging } from './messaging_types';
+
+export const Messaging: PushMessaging = {
+  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  onForegroundMessage: (listener) =>
+    onMessage(getMessaging(), async (message) => listener(message)),
+  getToken: async () => (await getToken(getMessaging())) || null,
+  requestPermission: async () => {
+    await requestPermission(getMessaging());
+  },
+};

@@ -1,0 +1,9 @@
+import type { PushMessaging } from './messaging_types';
+
+// The browser preview has no push messaging: no topic, no messages, no token.
+export const Messaging: PushMessaging = {
+  subscribeToTopic: async () => undefined,
+  onForegroundMessage: () => () => undefined,
+  getToken: async () => null,
+  requestPermission: async () => undefined,
+};
