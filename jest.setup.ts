@@ -25,3 +25,43 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
+
+// The web views' cookie store, as a small in-memory jar per address.
+jest.mock('@react-native-cookies/cookies', () => {
+  const jars = new Map<
+    string,
+    Map<string, { name: string; value: string; domain?: string; path?: string }>
+  >();
+  const jar = (url: string) => {
+    const host = new URL(url).host;
+    if (!jars.has(host)) jars.set(host, new Map());
+    return jars.get(host)!;
+  };
+  return {
+    __esModule: true,
+    default: {
+      get: jest.fn(async (url: string) => Object.fromEntries(jar(url))),
+      set: jest.fn(
+        async (url: string, cookie: { name: string; value: string; expires?: string }) => {
+          if (cookie.expires && Date.parse(cookie.expires) <= Date.now())
+            jar(url).delete(cookie.name);
+          else jar(url).set(cookie.name, cookie);
+          return true;
+        },
+      ),
+      flush: jest.fn(async () => undefined),
+      clearAll: jest.fn(async () => {
+        jars.clear();
+        return true;
+      }),
+    },
+  };
+});
+
+// The app's manifest as the demo build carries it.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: { extra: { profile: 'demo', settings: require('./demo/settings.json').settings } },
+  },
+}));

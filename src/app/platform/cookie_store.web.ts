@@ -1,0 +1,39 @@
+import type { CookieStore, StoredCookie } from './cookie_store_types';
+
+/**
+ * The browser's own cookies. Cookies are shared by all ports of a host, so the preview reaches
+ * the cookies of a shop served from its own host (see demo/settings.json); cookies the shop
+ * marks HttpOnly stay out of reach, as a browser intends.
+ */
+function parse(header: string): StoredCookie[] {
+  return header
+    .split(';')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => {
+      const at = part.indexOf('=');
+      const name = at < 0 ? part : part.slice(0, at);
+      const value = at < 0 ? '' : part.slice(at + 1);
+      return { name: decodeURIComponent(name), value: decodeURIComponent(value) };
+    });
+}
+
+function sameHost(url: string): boolean {
+  return new URL(url).hostname === window.location.hostname;
+}
+
+export const Cookies: CookieStore = {
+  async getAll(url) {
+    return sameHost(url) ? parse(document.cookie) : [];
+  },
+  async set(url, cookie) {
+    if (!sameHost(url)) return;
+    document.cookie =
+      `${encodeURIComponent(cookie.name)}=${encodeURIComponent(cookie.value)}; ` +
+      `path=${cookie.path}; expires=${cookie.expires.toUTCString()}`;
+  },
+  async delete(url, name, _domain, path) {
+    if (!sameHost(url)) return;
+    document.cookie = `${encodeURIComponent(name)}=; path=${path}; expires=${new Date(0).toUTCString()}`;
+  },
+};

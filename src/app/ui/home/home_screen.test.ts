@@ -1,0 +1,55 @@
+import CookieManager from '@react-native-cookies/cookies';
+
+import { settings } from '../../core/settings';
+import { HomeScreen } from './home_screen';
+
+const shop = () => settings().shopBaseUrl;
+const far = new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString();
+
+async function storeCookies(cookies: Record<string, string>) {
+  await CookieManager.clearAll();
+  for (const [name, value] of Object.entries(cookies)) {
+    await CookieManager.set(shop(), {
+      name,
+      value,
+      domain: settings().shopCookieDomain,
+      path: '/',
+      expires: far,
+    });
+  }
+}
+
+describe('shop login state', () => {
+  it.each([
+    [{ customer_id: '42', tikvar_session: 's' }, true],
+    [{ customer_id: '' }, true],
+    [{ tikvar_session: 's' }, false],
+    [{}, false],
+  ])('cookies %j mean logged in: %s', async (cookies, expected) => {
+    HomeScreen.isLoggedIn = !expected;
+    await storeCookies(cookies);
+    await HomeScreen.loadCookies();
+    expect(HomeScreen.isLoggedIn).toBe(expected);
+  });
+
+  it('logout removes the login cookies and keeps consent and language', async () => {
+    await storeCookies({
+      customer_id: '42',
+      tikvar_session: 's',
+      cookieConsent: '1',
+      locale: 'hu',
+    });
+    HomeScreen.isLoggedIn = true;
+    await HomeScreen.logout();
+    expect(HomeScreen.isLoggedIn).toBe(false);
+    const names = (await HomeScreen.getAllCookies()).map((cookie) => cookie.name).sort();
+    expect(names).toEqual(['cookieConsent', 'locale']);
+  });
+
+  it('a failed read leaves the state as it was and reaches the caller', async () => {
+    HomeScreen.isLoggedIn = true;
+    (CookieManager.get as jest.Mock).mockRejectedValueOnce(new Error('cookie store gone'));
+    await expect(HomeScreen.loadCookies()).rejects.toThrow('cookie store gone');
+    expect(HomeScreen.isLoggedIn).toBe(true);
+  });
+});
