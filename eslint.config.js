@@ -51,6 +51,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Jest's module factories must use require().
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/core/widgets/text.tsx', 'demo/**', 'scripts/**', 'e2e/**', '*.config.*'],
     rules: { 'no-restricted-imports': 'off' },
   },

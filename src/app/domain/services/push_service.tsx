@@ -53,7 +53,7 @@ function showForeground(message: PushMessage): void {
  * Shows each push message received while the app is in the foreground as a local notification;
  * draws nothing of its own.
  */
-export function _NotificationWrapper(props: { children: ReactNode }) {
+function NotificationWrapper(props: { children: ReactNode }) {
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
     let removed = false;
@@ -74,3 +74,5 @@ export function _NotificationWrapper(props: { children: ReactNode }) {
   }, []);
   return props.children;
 }
+
+export const _NotificationWrapper = NotificationWrapper;
