@@ -175,10 +175,11 @@ describe('start-up', () => {
   });
 
   it('registers the frame services: logger and network service share one logger', async () => {
-    let seen: { logger: StructuredLogger; network: NetworkService } | undefined;
     function Probe() {
-      seen = { logger: useService(StructuredLogger), network: useService(NetworkService) };
-      return null;
+      const logger = useService(StructuredLogger);
+      const network = useService(NetworkService);
+      const shared = logger === CoreLog.logger ? 'shared logger' : 'another logger';
+      return <Text>{`${shared}, ${network.client.interceptors.length} interceptor`}</Text>;
     }
     const config = makeConfig([]);
     await runCoreApp(
@@ -194,8 +195,7 @@ describe('start-up', () => {
       async () => undefined,
     );
     renderRoot();
-    expect(seen?.logger).toBe(CoreLog.logger);
-    expect(seen?.network.client.interceptors).toHaveLength(1);
+    expect(screen.getByText('shared logger, 1 interceptor')).toBeOnTheScreen();
   });
 
   it('when initialise fails: the start fails, no screen is shown and the native splash stays', async () => {
