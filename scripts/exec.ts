@@ -25,9 +25,11 @@ export function run(command: string, args: string[], env = buildEnv): Promise<vo
 /** Starts the preview server (stand-ins and web build) and resolves once it listens. */
 export function startPreview(): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
+    // Its own process group, so that stopping it stops every process it started.
     const child = spawn('npx', ['tsx', 'demo/main.ts'], {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: buildEnv,
+      detached: true,
     });
     child.on('error', reject);
     child.on('exit', (code) => reject(new Error(`the preview server stopped (${code})`)));
@@ -39,13 +41,14 @@ export function startPreview(): Promise<ChildProcess> {
   });
 }
 
-/** Stops a process we started, by its PID. */
+/** Stops a process we started and the processes it started, by its PID (its group's). */
 export function stopProcess(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
+    child.stdout?.destroy();
     if (child.exitCode !== null || child.pid === undefined) return resolve();
     child.removeAllListeners('exit');
     child.once('exit', () => resolve());
-    process.kill(child.pid, 'SIGTERM');
+    process.kill(-child.pid, 'SIGTERM');
   });
 }
 
