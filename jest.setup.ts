@@ -65,3 +65,17 @@ jest.mock('expo-constants', () => ({
     expoConfig: { extra: { profile: 'demo', settings: require('./demo/settings.json').settings } },
   },
 }));
+
+// The encrypted key-value store, in memory.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});

@@ -1,4 +1,6 @@
+import { cms } from './cms';
+import { halvoApi } from './halvo_api';
 import type { StandIn } from './stand_ins';
 
 /** Every stand-in the preview and the tests start. */
-export const standIns: readonly StandIn[] = [];
+export const standIns: readonly StandIn[] = [halvoApi, cms];

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import demo from './settings.json';
 
@@ -22,7 +23,17 @@ export interface FaultSwitches {
   status?: number;
   body?: string;
   contentType?: string;
+  /** How list answers come: each stand-in says which shapes it knows (default "envelope"). */
+  shape?: AnswerShape;
 }
+
+/**
+ * The shapes of a list answer: "envelope" (the service's usual wrapper), "bare" (the array alone),
+ * "attributes" (ticket API only: {"data": {"attributes": [...]}}), "wrong" (an object with no
+ * list the app knows), "badRecord" (one record with a key of the wrong type), "malformed" (JSON
+ * that does not decode).
+ */
+export type AnswerShape = 'envelope' | 'bare' | 'attributes' | 'wrong' | 'badRecord' | 'malformed';
 
 export type Host = keyof typeof demo.hosts;
 
@@ -42,11 +53,15 @@ export interface RunningStandIns {
   close(): Promise<void>;
 }
 
-function listen(server: Server, url: string): Promise<void> {
-  const { hostname, port } = new URL(url);
+/** Listens on the host and port of `url` (port 0: any free one); resolves to the address taken. */
+function listen(server: Server, url: string): Promise<string> {
+  const { hostname, port, protocol } = new URL(url);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(Number(port), hostname, () => resolve());
+    server.listen(Number(port || 0), hostname, () => {
+      const taken = (server.address() as AddressInfo).port;
+      resolve(`${protocol}//${hostname}:${taken}`);
+    });
   });
 }
 
@@ -89,13 +104,30 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
+export interface StandInOptions {
+  /**
+   * Listen on free ports of the same loopback hosts instead of the fixed ones, so that tests can
+   * run beside each other and beside the preview; `urls` tells the ports taken.
+   */
+  ephemeralPorts?: boolean;
+}
+
 /**
  * Starts the stand-ins, each on its host of settings.json with a health address ("/health"),
  * and the control address.
  */
-export async function startStandIns(services: readonly StandIn[]): Promise<RunningStandIns> {
+export async function startStandIns(
+  services: readonly StandIn[],
+  options: StandInOptions = {},
+): Promise<RunningStandIns> {
   const faults = new Map<Host, FaultSwitches>();
   const servers = new Map<Host, Server>();
+  const urls: Record<Host, string> = { ...demo.hosts };
+  const at = (url: string) => {
+    const address = new URL(url);
+    if (options.ephemeralPorts) address.port = '0';
+    return address.origin;
+  };
 
   const serve = (service: StandIn) =>
     createServer((request, response) => {
@@ -121,16 +153,17 @@ export async function startStandIns(services: readonly StandIn[]): Promise<Runni
       else void run();
     });
 
-  const start = async (service: StandIn) => {
+  // A restored service listens on the port it had.
+  const start = async (service: StandIn, url = at(demo.hosts[service.host])) => {
     const server = serve(service);
-    await listen(server, demo.hosts[service.host]);
+    urls[service.host] = await listen(server, url);
     servers.set(service.host, server);
   };
 
   for (const service of services) await start(service);
 
   const running: RunningStandIns = {
-    urls: { ...demo.hosts },
+    urls,
     setFaults(host, switches) {
       if (switches) faults.set(host, switches);
       else faults.delete(host);
@@ -141,7 +174,7 @@ export async function startStandIns(services: readonly StandIn[]): Promise<Runni
     },
     async restore(host) {
       const service = services.find((candidate) => candidate.host === host);
-      if (service && !servers.get(host)?.listening) await start(service);
+      if (service && !servers.get(host)?.listening) await start(service, urls[host]);
     },
     async close() {
       await Promise.all([...servers.values(), control].map(stop));
@@ -170,6 +203,6 @@ export async function startStandIns(services: readonly StandIn[]): Promise<Runni
       sendJson(response, 404, { error: 'unknown control request' });
     }
   });
-  await listen(control, demo.hosts.control);
+  urls.control = await listen(control, at(demo.hosts.control));
   return running;
 }

@@ -4,7 +4,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { createContext, useContext, useState, type ReactElement } from 'react';
+import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 
 import { useServiceLocator } from '../utils/provider';
 import {
@@ -32,6 +32,11 @@ export function useFrameworkTheme(): FrameworkTheme {
   const theme = useContext(ThemeContext);
   if (!theme) throw new Error('No theme above this view: it must be inside CoreApp');
   return theme;
+}
+
+/** Gives a subtree a theme of its own (a copy of the one above with a few settings changed). */
+export function FrameworkThemeScope(props: { theme: FrameworkTheme; children: ReactNode }) {
+  return <ThemeContext.Provider value={props.theme}>{props.children}</ThemeContext.Provider>;
 }
 
 const Stack = createStackNavigator<Record<string, RouteParams>>();

@@ -74,14 +74,22 @@ export abstract class CoreTextStyle implements Record<TextThemeSlot, TextStyleVa
 /** The base of an app's theme extension, a record carried inside the framework theme. */
 export abstract class CoreThemeExtension {}
 
+/**
+ * Component settings, read by the app's own components. The frame reads only the text buttons'
+ * foreground (`DefaultTextColor` recolours it); the app's records sit beside it.
+ */
+export interface CoreComponentThemes {
+  readonly textButton?: { readonly foregroundColor?: ArgbColor };
+  readonly [component: string]: unknown;
+}
+
 /** The framework theme: base settings, text themes and the extensions it carries. */
 export interface FrameworkTheme {
   readonly brightness: Brightness;
   readonly textTheme: TextTheme;
   readonly primaryTextTheme: TextTheme;
   readonly extensions: readonly CoreThemeExtension[];
-  /** Component settings of the app, read by its own components. */
-  readonly components: Readonly<Record<string, unknown>>;
+  readonly components: CoreComponentThemes;
 }
 
 /** Carries the text style set and the colour scheme inside the framework theme. */

@@ -5,11 +5,22 @@ import {
   type TextInputProps,
   type TextProps,
 } from 'react-native';
-import { forwardRef } from 'react';
+import { forwardRef, useContext } from 'react';
 
-/** Text at the sizes of the app's styles, whatever the system font size. */
+import { InsideTextContext, useDefaultTextStyle } from './default_text_style';
+
+/**
+ * Text at the sizes of the app's styles, whatever the system font size. An outermost text starts
+ * from the default text style; a nested one inherits from its parent text as usual.
+ */
 export function Text(props: TextProps) {
-  return <NativeText {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+  const nested = useContext(InsideTextContext);
+  const inherited = useDefaultTextStyle();
+  const style = nested || inherited === undefined ? props.style : [inherited, props.style];
+  const text = (
+    <NativeText {...props} style={style} allowFontScaling={false} maxFontSizeMultiplier={1} />
+  );
+  return nested ? text : <InsideTextContext.Provider value>{text}</InsideTextContext.Provider>;
 }
 
 /** A text field at the sizes of the app's styles, whatever the system font size. */

@@ -8,6 +8,7 @@ import { NetworkService } from '../../../core/services/network_service';
 import { StorageService } from '../../../core/services/storage_service';
 import { provideValue } from '../../../core/utils/provider';
 import { PushService, _NotificationWrapper } from '../../domain/services/push_service';
+import { RemoteDatasource } from '../../data/remote/remote_datasource';
 import { AppRouter } from '../router/router';
 import { _AppColorScheme } from '../theme/color_scheme';
 import { _AppTextStyle } from '../theme/text_style';
@@ -21,7 +22,7 @@ let config: AppConfigRecord | undefined;
 
 function buildConfig(): AppConfigRecord {
   return {
-    services: [provideValue(PushService, new PushService())],
+    services: [...RemoteDatasource.create(), provideValue(PushService, new PushService())],
     routerFactory: () => new AppRouter(),
     designWidth: 390,
     appBuilder: (_context, app) => createElement(_NotificationWrapper, null, app),

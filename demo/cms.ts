@@ -1,0 +1,201 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { poster } from './posters';
+import demo from './settings.json';
+import { sendJson, type AnswerShape, type FaultSwitches, type StandIn } from './stand_ins';
+
+/**
+ * The venue's content service: GET /api/v1/banner and GET /api/v1/faq (bearer token of
+ * settings.json), banner pictures at /api/v1/media/{name}.svg (public).
+ *
+ * List shapes (switch "shape"): "envelope" (default, {"data": [...], "meta": {...}}), "bare",
+ * "wrong" ({"items": [...]}), "badRecord" (one record with a numeric id), "malformed". Errors come
+ * as {"error": {"code": n, "msg": text}} or {"error": {"code": n, "_userData": {"httpMessage":
+ * text}}}.
+ */
+
+const BASE = new URL(demo.settings.cmsApiBaseUrl).pathname.replace(/\/+$/, '');
+
+function origin(request: IncomingMessage): string {
+  return `http://${request.headers.host ?? new URL(demo.hosts.cms).host}`;
+}
+
+const eventPage = (id: number) => `${demo.settings.publicEventBaseUrl}/events/${id}`;
+
+const MEDIA: Record<
+  string,
+  { title: string; subtitle: string; colors: [string, string]; size: [number, number] }
+> = {
+  'home-kosarlabda': {
+    title: 'Kosárlabda Kupadöntő',
+    subtitle: 'Jegyek már kaphatók!',
+    colors: ['#F2994A', '#14202A'],
+    size: [1080, 540],
+  },
+  'applaunch-nyari-szezon': {
+    title: 'Új szezon a HALVO Ventaróban',
+    subtitle: 'Koncertek, sport, családi show-k',
+    colors: ['#FFB000', '#14202A'],
+    size: [900, 1200],
+  },
+  hirlevel: {
+    title: 'Iratkozz fel hírlevelünkre',
+    subtitle: 'Elsőként értesülsz az új eseményekről',
+    colors: ['#27AE60', '#14202A'],
+    size: [1080, 540],
+  },
+};
+
+function banners(request: IncomingMessage) {
+  const media = (name: string) => `${origin(request)}${BASE}/media/${name}.svg`;
+  return [
+    {
+      id: 'bnr-0012',
+      placement: 'applaunch',
+      name: 'Szezonnyitó indítóképernyő',
+      action_url: `${demo.settings.shopBaseUrl}/events/4107`,
+      media_url: media('applaunch-nyari-szezon'),
+    },
+    {
+      id: 'bnr-0015',
+      placement: 'home',
+      name: 'Kupadöntő a főoldalon',
+      action_url: eventPage(4103),
+      media_url: media('home-kosarlabda'),
+    },
+    {
+      id: 'bnr-0009',
+      placement: 'newsletter',
+      name: 'Hírlevél ajánló',
+      action_url: null,
+      media_url: media('hirlevel'),
+    },
+  ];
+}
+
+const FAQ: readonly [string, string][] = [
+  [
+    'Mikor nyitják a kapukat?',
+    'A kapuk általában a rendezvény kezdete előtt 90 perccel nyitnak. A pontos időpontot az esemény oldalán és a jegyen is feltüntetjük.',
+  ],
+  [
+    'Hogyan tudok megérkezni tömegközlekedéssel?',
+    'Az aréna a metró és több villamos- és buszjárat megállójától pár perc sétára van. Rendezvények után sűrítve közlekednek a járatok.',
+  ],
+  [
+    'Van parkolási lehetőség az aréna mellett?',
+    'Igen, az aréna mellett fizetős mélygarázs és felszíni parkoló áll rendelkezésre. Nagy rendezvényeken érdemes előre megváltani a parkolójegyet a jegyvásárláskor.',
+  ],
+  [
+    'Mekkora táskát vihetek be?',
+    'Legfeljebb A4-es méretű (kb. 30 × 20 × 10 cm) kézitáskát vihetsz be. A nagyobb csomagokat a ruhatárban vagy a csomagmegőrzőben helyezheted el díj ellenében.',
+  ],
+  [
+    'Mit nem szabad bevinni az arénába?',
+    'Üvegből vagy fémből készült italtárolót, ételt, szúró- és vágóeszközt, pirotechnikai eszközt, valamint professzionális fényképezőgépet nem hozhatsz be.',
+  ],
+  [
+    'Elveszett vagy nem érkezett meg a jegyem. Mit tegyek?',
+    'A megvásárolt jegyeidet bármikor letöltheted újra a „Jegyeim” menüpontban. Ha ott sem találod, írj nekünk a kapcsolati oldalon megadott e-mail címre.',
+  ],
+  [
+    'Milyen korú gyermek jöhet jegy nélkül?',
+    'A 3 év alatti gyermekek ülőhely nélkül, szülői felügyelettel díjmentesen léphetnek be, hacsak a rendezvény leírása másként nem rendelkezik.',
+  ],
+  [
+    'Akadálymentes az aréna?',
+    'Igen. Kerekesszékkel érkezőknek külön bejáratot, lifteket, akadálymentes mosdókat és kijelölt nézőhelyeket biztosítunk; a kísérő jegyét kedvezményesen adjuk.',
+  ],
+  [
+    'Lehet enni és inni a rendezvény alatt?',
+    'A büféinkben meleg ételek, snackek és italok kaphatók. Az alkalmazás „Rendelés” menüjében előre is leadhatod a rendelésed, így nem kell sorban állnod.',
+  ],
+  [
+    'Hol dohányozhatok?',
+    'Az aréna egész területén tilos a dohányzás, az elektronikus cigarettát is beleértve. Dohányozni a kijelölt kültéri dohányzóhelyeken lehet.',
+  ],
+  [
+    'Visszaválthatom a jegyemet?',
+    'A megvásárolt jegyeket csak elmaradó vagy jelentősen módosuló rendezvény esetén váltjuk vissza. A visszatérítés részleteiről e-mailben értesítünk.',
+  ],
+  [
+    'Kiléphetek a rendezvény közben, majd visszajöhetek?',
+    'A jegy egyszeri belépésre jogosít: kilépés után az újbóli belépés nem lehetséges.',
+  ],
+  [
+    'Van ruhatár?',
+    'Igen, a földszinti előcsarnokban ruhatár működik a kapunyitástól a rendezvény végét követő egy óráig.',
+  ],
+];
+
+function faq() {
+  return FAQ.map(([question, answer], index) => ({
+    id: `faq-${String(index + 1).padStart(2, '0')}`,
+    question,
+    answer,
+  }));
+}
+
+function sendList(response: ServerResponse, list: unknown[], shape: AnswerShape | undefined): void {
+  switch (shape ?? 'envelope') {
+    case 'bare':
+      return sendJson(response, 200, list);
+    case 'wrong':
+      return sendJson(response, 200, { items: list });
+    case 'badRecord':
+      return sendJson(response, 200, {
+        data: [...list.slice(0, 1), { ...(list[1] as object), id: 15 }],
+      });
+    case 'malformed':
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      response.end('{"data": [{"id": "bnr-0012", ');
+      return;
+    default:
+      return sendJson(response, 200, { data: list, meta: { count: list.length } });
+  }
+}
+
+/** Error answers of every form the app must read, for tests. */
+export const cmsErrorBodies = {
+  msg: { error: { code: 503, msg: 'A tartalomszolgáltatás karbantartás miatt nem elérhető.' } },
+  httpMessage: {
+    error: { code: 404, _userData: { httpMessage: 'A kért tartalom nem található.' } },
+  },
+  nullHttpMessage: { error: { code: 500, _userData: { httpMessage: null } } },
+  emptyError: { error: {} },
+  text: 'Service Unavailable',
+} as const;
+
+export const cms: StandIn = {
+  host: 'cms',
+  handle(request: IncomingMessage, response: ServerResponse, faults: FaultSwitches) {
+    const url = new URL(request.url ?? '/', origin(request));
+    const picture = new RegExp(`^${BASE}/media/([a-z-]+)\\.svg$`).exec(url.pathname);
+    if (request.method === 'GET' && picture) {
+      const media = MEDIA[picture[1]];
+      if (!media) {
+        return sendJson(response, 404, { error: { code: 404, msg: 'A kép nem található.' } });
+      }
+      response.writeHead(200, {
+        'content-type': 'image/svg+xml; charset=utf-8',
+        'cache-control': 'public, max-age=3600',
+      });
+      response.end(poster({ ...media, seed: media.size[1] }, ...media.size));
+      return;
+    }
+    if (request.headers.authorization !== `Bearer ${demo.settings.cmsApiToken}`) {
+      return sendJson(response, 401, {
+        error: { code: 401, msg: 'Érvénytelen vagy hiányzó hozzáférési token.' },
+      });
+    }
+    if (request.method === 'GET' && url.pathname === `${BASE}/banner`) {
+      return sendList(response, banners(request), faults.shape);
+    }
+    if (request.method === 'GET' && url.pathname === `${BASE}/faq`) {
+      return sendList(response, faq(), faults.shape);
+    }
+    return sendJson(response, 404, {
+      error: { code: 404, _userData: { httpMessage: `Nem található: ${url.pathname}` } },
+    });
+  },
+};

@@ -1,0 +1,59 @@
+import { standIns } from './services';
+import demo from './settings.json';
+import { startStandIns, type RunningStandIns } from './stand_ins';
+
+// The switches as browser tests use them: over the control address, from another process.
+describe('the ticket API and content stand-ins', () => {
+  let running: RunningStandIns;
+  beforeAll(async () => {
+    running = await startStandIns(standIns, { ephemeralPorts: true });
+  });
+  afterAll(() => running.close());
+
+  const control = (method: string, path: string, body?: unknown) =>
+    fetch(`${running.urls.control}${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((answer) => answer.status);
+  const events = () =>
+    fetch(`${running.urls.halvoApi}/v1/events?page=0&onlyOnSale=true`, {
+      headers: { authorization: `Bearer ${demo.settings.halvoApiToken}` },
+    });
+
+  it('serve a dozen upcoming events over the coming months', async () => {
+    const body = (await (await events()).json()) as { events: { start: string }[] };
+    const starts = body.events.map((event) => Date.parse(event.start));
+    const day = 86_400_000;
+    expect(starts.length).toBeGreaterThanOrEqual(12);
+    expect(Math.min(...starts)).toBeGreaterThan(Date.now());
+    expect(Math.max(...starts) - Date.now()).toBeGreaterThan(90 * day);
+  });
+
+  it('take shape, status and body switches, and clear them', async () => {
+    expect(await control('PUT', '/faults/halvoApi', { shape: 'bare' })).toBe(200);
+    expect(Array.isArray(await (await events()).json())).toBe(true);
+
+    await control('PUT', '/faults/halvoApi', { status: 503, body: '{"message":"Karbantartás"}' });
+    const failed = await events();
+    expect([failed.status, await failed.json()]).toEqual([503, { message: 'Karbantartás' }]);
+
+    expect(await control('DELETE', '/faults/halvoApi')).toBe(200);
+    expect(Object.keys(await (await events()).json())).toContain('events');
+  });
+
+  it('refuse connections and listen again on the same address', async () => {
+    const url = running.urls.cms;
+    expect(await control('POST', '/refuse/cms')).toBe(200);
+    await expect(fetch(`${url}/health`)).rejects.toThrow();
+    expect(await control('POST', '/restore/cms')).toBe(200);
+    expect((await fetch(`${url}/health`)).status).toBe(200);
+    expect(running.urls.cms).toBe(url);
+  });
+
+  it('turn away a request without the right token', async () => {
+    const answer = await fetch(`${running.urls.cms}/api/v1/faq`, {
+      headers: { authorization: 'Bearer nem-jo' },
+    });
+    expect(answer.status).toBe(401);
+  });
+});

@@ -1,0 +1,74 @@
+import type { RouteValue } from '../../../core/utils/router';
+import type { EventDto } from '../../data/dto/event_dto';
+
+/** A route value: its name, its arguments, and the empty path, query and fragment of the app's routes. */
+export class PageRoute<Args = undefined> implements RouteValue<Args> {
+  readonly pathParams: Readonly<Record<string, string>> = {};
+  readonly queryParams: Readonly<Record<string, string>> = {};
+  readonly fragment = '';
+
+  constructor(
+    readonly name: RouteName,
+    readonly args: Args,
+  ) {}
+}
+
+export class HomeScreenRouteArgs {
+  constructor(readonly initialPage: number) {}
+
+  toString(): string {
+    return `HomeScreenRouteArgs{initialPage: ${this.initialPage}}`;
+  }
+}
+
+export class EventDetailsPageRouteArgs {
+  constructor(readonly event: EventDto) {}
+
+  toString(): string {
+    return `EventDetailsPageRouteArgs{event: ${this.event.toString()}}`;
+  }
+}
+
+export type RouteName =
+  | 'SplashScreenRoute'
+  | 'HomeScreenRoute'
+  | 'EventDetailsPageRoute'
+  | 'VipScreenRoute'
+  | 'VipContactScreenRoute'
+  | 'ContactScreenRoute'
+  | 'FaqScreenRoute'
+  | 'MapScreenRoute';
+
+export const SplashScreenRoute = new PageRoute('SplashScreenRoute', undefined);
+export const VipScreenRoute = new PageRoute('VipScreenRoute', undefined);
+export const VipContactScreenRoute = new PageRoute('VipContactScreenRoute', undefined);
+export const ContactScreenRoute = new PageRoute('ContactScreenRoute', undefined);
+export const FaqScreenRoute = new PageRoute('FaqScreenRoute', undefined);
+export const MapScreenRoute = new PageRoute('MapScreenRoute', undefined);
+
+export function HomeScreenRoute(
+  options: { initialPage?: number } = {},
+): PageRoute<HomeScreenRouteArgs> {
+  return new PageRoute('HomeScreenRoute', new HomeScreenRouteArgs(options.initialPage ?? 0));
+}
+
+export function EventDetailsPageRoute(options: {
+  event: EventDto;
+}): PageRoute<EventDetailsPageRouteArgs> {
+  return new PageRoute('EventDetailsPageRoute', new EventDetailsPageRouteArgs(options.event));
+}
+
+/** "/" for the route the app opens on, "/" and the name in kebab case for the others. */
+export function routePath(name: RouteName, initial: boolean): string {
+  return initial ? '/' : `/${name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`;
+}
+
+/** The arguments a page needs, or the router's error for a route pushed without them. */
+export function requireArgs<Args>(
+  name: RouteName,
+  args: unknown,
+  type: abstract new (...a: never[]) => Args,
+): Args {
+  if (!(args instanceof type)) throw new Error(`${name} requires arguments of type ${type.name}`);
+  return args;
+}

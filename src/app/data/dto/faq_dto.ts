@@ -1,0 +1,11 @@
+/** One frequently asked question with its answer. */
+export class FaqDto {
+  readonly question: string;
+  readonly answer: string;
+
+  constructor(fields: { readonly question: string; readonly answer: string }) {
+    this.question = fields.question;
+    this.answer = fields.answer;
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,24 @@
+import type { HttpClient } from '../../../core/network/http_client';
+import type { BannerDto } from '../dto/banner_dto';
+import { bannerDtoFromJson, faqDtoFromJson } from '../dto/dto_models';
+import type { FaqDto } from '../dto/faq_dto';
+import { endpoint, listOf } from './api_support';
+import type { CmsApiClient } from './cms_api';
+
+/** `CmsApiClient` over an HTTP client. */
+export class _CmsApiClient implements CmsApiClient {
+  constructor(
+    readonly client: HttpClient,
+    readonly baseUrl: string,
+  ) {}
+
+  async getBanners(): Promise<BannerDto[]> {
+    const response = await this.client.get(endpoint(this.baseUrl, '/banner'));
+    return listOf(response.data, bannerDtoFromJson);
+  }
+
+  async getFaq(): Promise<FaqDto[]> {
+    const response = await this.client.get(endpoint(this.baseUrl, '/faq'));
+    return listOf(response.data, faqDtoFromJson);
+  }
+}

@@ -1,0 +1,22 @@
+import { NetworkService } from '../../../core/services/network_service';
+import type { ServiceLookup } from '../../../core/utils/provider';
+import { settings } from '../../core/settings';
+import type { BannerDto } from '../dto/banner_dto';
+import type { FaqDto } from '../dto/faq_dto';
+import { _CmsApiClient } from './cms_api.g';
+import { CmsDataTransformInterceptor } from './cms_interceptor';
+
+/** The venue's content service. */
+export abstract class CmsApiClient {
+  /** Every banner, in the order of the answer. */
+  abstract getBanners(): Promise<BannerDto[]>;
+  /** Every question with its answer, in the order of the answer. */
+  abstract getFaq(): Promise<FaqDto[]>;
+
+  /** A client on the shared HTTP client, whose requests carry the content service's token. */
+  static create(context: ServiceLookup): CmsApiClient {
+    const network = context.get(NetworkService);
+    network.addInterceptorIfNotExists(CmsDataTransformInterceptor.instance);
+    return new _CmsApiClient(network.client, settings().cmsApiBaseUrl);
+  }
+}

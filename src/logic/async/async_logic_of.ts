@@ -1,0 +1,10 @@
+import type { LogicBase } from '../base/logic';
+import type { LogicWidgetBase } from '../base/logic_widget_base';
+import { AsyncLogic } from './async_logic';
+
+/** An asynchronous logic that reads the configuration of its concrete view class `W`. */
+export class AsyncLogicOf<W extends LogicWidgetBase<LogicBase, object>, T> extends AsyncLogic<T> {
+  override get widget(): W {
+    return super.widget as W;
+  }
+}
