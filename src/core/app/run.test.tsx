@@ -232,6 +232,25 @@ describe('navigation', () => {
     expect(names).toEqual(['Home', 'Details', 'Home']);
   });
 
+  it('pushing the same route twice stacks two pages; replacing the root leaves one', async () => {
+    await startApp();
+    await screen.findByText('Home page');
+    const router = lastRouter!;
+    act(() => router.push({ name: 'Details', args: { id: 7 } }));
+    act(() => router.push({ name: 'Details', args: { id: 7 } }));
+    await act(async () => undefined);
+    expect(router.navigation.getRootState().routes.map((route) => route.name)).toEqual([
+      'Home',
+      'Details',
+      'Details',
+    ]);
+    await act(() => router.replaceRoot({ name: 'Details', args: { id: 8 } }));
+    const { routes } = router.navigation.getRootState();
+    expect(routes).toHaveLength(1);
+    expect(routes[0].params).toEqual({ route: { name: 'Details', args: { id: 8 } } });
+    expect(await screen.findByText('Details of 8')).toBeOnTheScreen();
+  });
+
   it('a page that fails to render is reported once as fatal and the app goes on', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startApp();
