@@ -79,3 +79,19 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  subscribeToTopic: jest.fn(() => Promise.resolve()),
+  getToken: jest.fn(() => Promise.resolve('fcm-token')),
+  requestPermission: jest.fn(() => Promise.resolve(1)),
+  onMessage: jest.fn(() => () => undefined),
+}));

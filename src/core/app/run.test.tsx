@@ -239,13 +239,13 @@ describe('navigation', () => {
     act(() => router.push({ name: 'Details', args: { id: 7 } }));
     act(() => router.push({ name: 'Details', args: { id: 7 } }));
     await act(async () => undefined);
-    expect(router.navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(router.navigation.getRootState()!.routes.map((route) => route.name)).toEqual([
       'Home',
       'Details',
       'Details',
     ]);
     await act(() => router.replaceRoot({ name: 'Details', args: { id: 8 } }));
-    const { routes } = router.navigation.getRootState();
+    const { routes } = router.navigation.getRootState()!;
     expect(routes).toHaveLength(1);
     expect(routes[0].params).toEqual({ route: { name: 'Details', args: { id: 8 } } });
     expect(await screen.findByText('Details of 8')).toBeOnTheScreen();

@@ -23,14 +23,6 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 4, DEFAULT: 3 },
-  AndroidAudioUsage: { NOTIFICATION: 5 },
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
-  scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
-}));
-
 const fcm = jest.requireMock('@react-native-firebase/messaging') as {
   deliver(message: PushMessage): void;
   listenerCount(): number;
