@@ -12,6 +12,7 @@ import { RemoteDatasource } from '../../data/remote/remote_datasource';
 import { AppRouter } from '../router/router';
 import { _AppColorScheme } from '../theme/color_scheme';
 import { _AppTextStyle } from '../theme/text_style';
+import { withAppFonts } from '../theme/font_gate';
 import { _createTheme, _createThemeExtension } from '../theme/theme';
 import { _AppThemeExtension } from '../theme/theme_ext';
 
@@ -25,7 +26,7 @@ function buildConfig(): AppConfigRecord {
     services: [...RemoteDatasource.create(), provideValue(PushService, new PushService())],
     routerFactory: () => new AppRouter(),
     designWidth: 390,
-    appBuilder: (_context, app) => createElement(_NotificationWrapper, null, app),
+    appBuilder: (_context, app) => withAppFonts(createElement(_NotificationWrapper, null, app)),
     storageServiceFactory: () => new StorageService(),
     networkServiceFactory: (context) => new NetworkService(context),
     authServiceFactory: (context) => new AuthService(context),

@@ -1,0 +1,27 @@
+import { useFonts } from 'expo-font';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+
+import { Log } from '../../../core/common/core_log';
+import { DefaultTextStyle } from '../../../core/widgets/default_text_style';
+import { appFonts, textStyle } from './fonts';
+
+const defaultStyle = textStyle({ fontFamily: 'NunitoSans', fontWeight: '400' });
+
+/**
+ * Draws nothing until the app's fonts are loaded (the native splash covers the wait), then the
+ * app, with text that names no style in the default family. Should loading fail, the app is
+ * shown in the system font rather than not at all.
+ */
+export function FontGate(props: { children: ReactNode }) {
+  const [loaded, error] = useFonts(appFonts);
+  useEffect(() => {
+    if (error) Log.e(error, undefined, { message: 'Fonts could not be loaded' });
+  }, [error]);
+  if (!loaded && !error) return null;
+  return <DefaultTextStyle style={defaultStyle}>{props.children}</DefaultTextStyle>;
+}
+
+/** `app` behind the font gate. */
+export function withAppFonts(app: ReactElement): ReactElement {
+  return <FontGate>{app}</FontGate>;
+}

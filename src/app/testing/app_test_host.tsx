@@ -1,0 +1,23 @@
+import type { RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { CoreThemeBuilder, type FrameworkTheme } from '../../core/app/theme';
+import { ServiceLocator, type Registration } from '../../core/utils/provider';
+import { renderLogicView } from '../../logic/testing/view_test_host';
+import { App } from '../core/app/app';
+
+let theme: FrameworkTheme | undefined;
+
+/** The app's own theme, as CoreApp builds it. */
+export function appTestTheme(): FrameworkTheme {
+  theme ??= CoreThemeBuilder.create(new ServiceLocator([]), App.config, App.config.brightness);
+  return theme;
+}
+
+/** Renders an app view with the app's theme and the given services. */
+export function renderAppView(
+  ui: ReactElement,
+  services: readonly Registration[] = [],
+): RenderResult {
+  return renderLogicView(ui, { services, theme: appTestTheme() });
+}
