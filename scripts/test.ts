@@ -1,6 +1,5 @@
-import { readdirSync } from 'node:fs';
-
-import { exportAndroid, exportWeb, run, startPreview, stopProcess } from './exec';
+import { browserTests } from './browser_tests';
+import { exportAndroid, exportWeb, run } from './exec';
 
 /** Every check of the project, in order; the first failure stops the run. */
 async function main() {
@@ -10,23 +9,11 @@ async function main() {
     ['unit, component and integration tests', () => run('npx', ['jest', '--ci'])],
     ['Android JavaScript bundle', exportAndroid],
     ['web build', exportWeb],
-    ['browser tests', browserTests],
+    ['browser tests', () => browserTests()],
   ];
   for (const [name, step] of steps) {
     console.log(`\n=== ${name} ===`);
     await step();
-  }
-}
-
-async function browserTests() {
-  const preview = await startPreview();
-  try {
-    const files = readdirSync('e2e')
-      .filter((name) => name.endsWith('.test.ts'))
-      .map((name) => `e2e/${name}`);
-    await run('npx', ['tsx', '--test', '--test-concurrency=1', ...files]);
-  } finally {
-    await stopProcess(preview);
   }
 }
 
