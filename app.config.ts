@@ -2,28 +2,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The same list the app's settings module checks.
+import SETTING_KEYS from './src/app/core/setting_keys.json';
+
 // Build-time settings: each one comes from the environment variable of the same name in
 // SCREAMING_SNAKE_CASE (halvoApiToken <- HALVO_API_TOKEN). The demo profile falls back to the
 // local stand-ins of demo/; any other profile must supply every setting.
-const SETTING_KEYS = [
-  'halvoApiBaseUrl',
-  'halvoApiToken',
-  'cmsApiBaseUrl',
-  'cmsApiToken',
-  'shopBaseUrl',
-  'shopCookieDomain',
-  'paymentHost',
-  'orderingBaseUrl',
-  'publicEventBaseUrl',
-  'contactEmail',
-  'venueAddress',
-  'venueLatitude',
-  'venueLongitude',
-  'facebookPageName',
-  'facebookPageUrl',
-  'instagramHandle',
-  'instagramProfileUrl',
-] as const;
 
 const envName = (key: string) => key.replace(/([A-Z])/g, '_$1').toUpperCase();
 

@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 
+import { SETTING_KEYS, type SettingKey } from './setting_keys';
+
 /** The deployment settings, fixed when the app is built (see app.config.ts). */
-export interface Settings {
+export interface Settings extends Record<SettingKey, string | number> {
   readonly halvoApiBaseUrl: string;
   readonly halvoApiToken: string;
   readonly cmsApiBaseUrl: string;
@@ -26,25 +28,7 @@ const NUMBERS = ['venueLatitude', 'venueLongitude'] as const;
 /** Reads and checks the settings the build put into the app's manifest. */
 export function readSettings(raw: unknown): Settings {
   const source = (raw ?? {}) as Record<string, unknown>;
-  const keys: (keyof Settings)[] = [
-    'halvoApiBaseUrl',
-    'halvoApiToken',
-    'cmsApiBaseUrl',
-    'cmsApiToken',
-    'shopBaseUrl',
-    'shopCookieDomain',
-    'paymentHost',
-    'orderingBaseUrl',
-    'publicEventBaseUrl',
-    'contactEmail',
-    'venueAddress',
-    'venueLatitude',
-    'venueLongitude',
-    'facebookPageName',
-    'facebookPageUrl',
-    'instagramHandle',
-    'instagramProfileUrl',
-  ];
+  const keys: readonly SettingKey[] = SETTING_KEYS;
   const missing = keys.filter((key) => typeof source[key] !== 'string' || source[key] === '');
   if (missing.length > 0) throw new Error(`Missing settings: ${missing.join(', ')}`);
   const settings: Record<string, string | number> = {};
