@@ -7,6 +7,8 @@ import {
 import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 
 import { useServiceLocator } from '../utils/provider';
+import { DialogHost } from '../widgets/dialog_host';
+import { SnackBarHost } from '../widgets/snack_bar';
 import {
   CoreRouterProvider,
   type RouteDefinition,
@@ -93,19 +95,23 @@ export function CoreApp<
         onStateChange={observer.onChange}
       >
         <CoreMediaQueryConfigurator>
-          <Stack.Navigator
-            initialRouteName={initialRouteName}
-            screenOptions={{ headerShown: false }}
-          >
-            {pages.map(([route, page]) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={page}
-                options={transitionOptions(route.transition)}
-              />
-            ))}
-          </Stack.Navigator>
+          <SnackBarHost>
+            <DialogHost>
+              <Stack.Navigator
+                initialRouteName={initialRouteName}
+                screenOptions={{ headerShown: false }}
+              >
+                {pages.map(([route, page]) => (
+                  <Stack.Screen
+                    key={route.name}
+                    name={route.name}
+                    component={page}
+                    options={transitionOptions(route.transition)}
+                  />
+                ))}
+              </Stack.Navigator>
+            </DialogHost>
+          </SnackBarHost>
         </CoreMediaQueryConfigurator>
       </NavigationContainer>
     </ThemeContext.Provider>

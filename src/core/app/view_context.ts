@@ -7,6 +7,8 @@ import { useContext } from 'react';
 
 import { useServiceLocator, type ServiceKey, type ServiceLocator } from '../utils/provider';
 import { CoreRouterProvider, type CoreRouter } from '../utils/router';
+import { useDialogController, type DialogController } from '../widgets/dialog_host';
+import { useSnackBarController, type SnackBarController } from '../widgets/snack_bar';
 import { useFrameworkTheme } from './core_app';
 import { useScreenMetrics, type ScreenMetrics } from './media_query';
 import type { FrameworkTheme } from './theme';
@@ -15,8 +17,8 @@ import type { FrameworkTheme } from './theme';
  * What a view and its logic may reach from their place in the tree. The binding reads it afresh
  * on every render, so a logic always sees the values of the last build.
  *
- * To give views another host (a snack-bar host, a dialog host), add its field here and read it
- * in `useViewContext`; the test host in src/logic/testing then provides it too.
+ * To give views another host, add its field here and read it in `useViewContext`; the test host
+ * in src/logic/testing then provides it too.
  */
 export interface ViewContext {
   /** The service registered under `key` nearest above this view. */
@@ -30,6 +32,15 @@ export interface ViewContext {
   readonly theme: FrameworkTheme;
   /** The screen as layouts see it: design width, scaled insets. */
   readonly metrics: ScreenMetrics;
+  /** The app's message bar at the bottom of the screen. */
+  readonly snackBar: SnackBarController;
+  /** Dialogs over the whole app. */
+  readonly dialogs: DialogController;
+}
+
+function required<T>(host: T | undefined, name: string): T {
+  if (!host) throw new Error(`No ${name} above this view: it must be inside CoreApp`);
+  return host;
 }
 
 /** The view context of the calling component. */
@@ -38,6 +49,8 @@ export function useViewContext(): ViewContext {
   const theme = useFrameworkTheme();
   const metrics = useScreenMetrics();
   const navigation = useContext(NavigationContext);
+  const snackBar = useSnackBarController();
+  const dialogs = useDialogController();
   return {
     get: (key) => services.get(key),
     services,
@@ -48,5 +61,11 @@ export function useViewContext(): ViewContext {
     navigation,
     theme,
     metrics,
+    get snackBar() {
+      return required(snackBar, 'snack-bar host');
+    },
+    get dialogs() {
+      return required(dialogs, 'dialog host');
+    },
   };
 }

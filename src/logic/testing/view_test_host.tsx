@@ -5,6 +5,8 @@ import { FrameworkThemeScope } from '../../core/app/core_app';
 import { CoreMediaQueryConfigurator } from '../../core/app/media_query';
 import type { FrameworkTheme } from '../../core/app/theme';
 import { ServiceProvider, type Registration } from '../../core/utils/provider';
+import { DialogHost } from '../../core/widgets/dialog_host';
+import { SnackBarHost } from '../../core/widgets/snack_bar';
 
 /** A theme with nothing in it, for views that do not read the theme. */
 export const emptyTestTheme: FrameworkTheme = {
@@ -22,12 +24,19 @@ export interface ViewTestOptions {
   readonly theme?: FrameworkTheme;
 }
 
-/** What CoreApp gives every view, without the app: services, a theme and the screen metrics. */
+/**
+ * What CoreApp gives every view, without the app: services, a theme, the screen metrics, the
+ * snack-bar host and the dialog host.
+ */
 export function ViewTestHost(props: ViewTestOptions & { children: ReactNode }) {
   return (
     <ServiceProvider registrations={props.services ?? []}>
       <FrameworkThemeScope theme={props.theme ?? emptyTestTheme}>
-        <CoreMediaQueryConfigurator>{props.children}</CoreMediaQueryConfigurator>
+        <CoreMediaQueryConfigurator>
+          <SnackBarHost>
+            <DialogHost>{props.children}</DialogHost>
+          </SnackBarHost>
+        </CoreMediaQueryConfigurator>
       </FrameworkThemeScope>
     </ServiceProvider>
   );

@@ -3,6 +3,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { Log } from '../../../core/common/core_log';
 import { DefaultTextStyle } from '../../../core/widgets/default_text_style';
+import { TextStyleResolverScope } from '../../../core/widgets/text_style_resolver';
 import { appFonts, textStyle } from './fonts';
 
 const defaultStyle = textStyle({ fontFamily: 'NunitoSans', fontWeight: '400' });
@@ -18,7 +19,12 @@ export function FontGate(props: { children: ReactNode }) {
     if (error) Log.e(error, undefined, { message: 'Fonts could not be loaded' });
   }, [error]);
   if (!loaded && !error) return null;
-  return <DefaultTextStyle style={defaultStyle}>{props.children}</DefaultTextStyle>;
+  return (
+    // The frame's own widgets (snack bars) draw the theme's styles in the app's font faces.
+    <TextStyleResolverScope resolver={textStyle}>
+      <DefaultTextStyle style={defaultStyle}>{props.children}</DefaultTextStyle>
+    </TextStyleResolverScope>
+  );
 }
 
 /** `app` behind the font gate. */

@@ -6,9 +6,9 @@ import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
 import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
 import { NunitoSans_600SemiBold } from '@expo-google-fonts/nunito-sans/600SemiBold';
 import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
-import type { TextStyle } from 'react-native';
 
-import { cssColor, type ArgbColor, type TextStyleValue } from '../../../core/app/theme';
+import type { TextStyleValue } from '../../../core/app/theme';
+import { plainTextStyle, type TextStyleResolver } from '../../../core/widgets/text_style_resolver';
 
 // Only the weights the app's text styles use are bundled and loaded. A custom font's weight is
 // chosen by its face name: Android ignores fontWeight for it, and the web would fake a bold.
@@ -61,21 +61,11 @@ export function fontFace(family: string, weight: TextStyleValue['fontWeight']): 
 }
 
 /** A text style of the theme as a React Native text style, in `color` when given. */
-export function textStyle(value: TextStyleValue, color?: ArgbColor): TextStyle {
-  const style: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {};
-  const face =
-    value.fontFamily === undefined ? undefined : fontFace(value.fontFamily, value.fontWeight);
-  if (face !== undefined) style.fontFamily = face;
-  else {
-    if (value.fontFamily !== undefined) style.fontFamily = value.fontFamily;
-    if (value.fontWeight !== undefined) style.fontWeight = value.fontWeight;
-  }
-  if (value.fontSize !== undefined) {
-    style.fontSize = value.fontSize;
-    if (value.height !== undefined) style.lineHeight = value.fontSize * value.height;
-  }
-  if (value.letterSpacing !== undefined) style.letterSpacing = value.letterSpacing;
-  const resolved = color ?? value.color;
-  if (resolved !== undefined) style.color = cssColor(resolved);
-  return style;
-}
+export const textStyle: TextStyleResolver = (value, color) => {
+  const style = plainTextStyle(value, color);
+  if (value.fontFamily === undefined) return style;
+  const face = fontFace(value.fontFamily, value.fontWeight);
+  if (face === undefined) return { ...style, fontFamily: value.fontFamily };
+  const { fontWeight: _chosenByFace, ...rest } = style;
+  return { ...rest, fontFamily: face };
+};

@@ -1,0 +1,43 @@
+import { cssColor } from '../app/theme';
+import type { ViewContext } from '../app/view_context';
+import { ServerException } from '../exceptions/server_exception';
+import { HttpClientError, SocketError } from '../network/http_client_error';
+import type { LogicBase } from '../../logic/base/logic';
+import type { LogicWidgetBase } from '../../logic/base/logic_widget_base';
+import { Text } from './text';
+
+/** Material's standard red. */
+const RED = 0xfff44336;
+const WHITE = 0xffffffff;
+
+/** The one sentence the visitor reads for `error`; it never fails, whatever `error` is. */
+export function describeError(error: unknown): string {
+  // A service's own words are shown as they came, even when they are empty.
+  if (error instanceof ServerException) return error.message ?? 'Ismeretlen hiba';
+  if (error instanceof HttpClientError) {
+    return error.cause instanceof SocketError
+      ? 'Nem sikerült kapcsolódni a szerverhez. Kérlek ellenőrizd az internetkapcsolatot!'
+      : 'Kommunikációs hiba történt. Kérlek próbáld újra!';
+  }
+  return 'Ismeretlen hiba történt';
+}
+
+/** Shows `error` in a red snack bar, queued behind one already shown. */
+export function showErrorToast(context: ViewContext, error: unknown): void {
+  context.snackBar.show({
+    content: <Text style={{ color: cssColor(WHITE) }}>{describeError(error)}</Text>,
+    backgroundColor: RED,
+  });
+}
+
+type ViewClass = abstract new (...args: any[]) => LogicWidgetBase<LogicBase, any>;
+
+/** A view whose logic's failures appear in a red snack bar. */
+export function OnErrorToast<TBase extends ViewClass>(Base: TBase) {
+  abstract class OnErrorToastView extends Base {
+    override onError(context: ViewContext, error: unknown): void {
+      showErrorToast(context, error);
+    }
+  }
+  return OnErrorToastView;
+}
