@@ -7,12 +7,8 @@ import { Text } from '../widgets/text';
 import { CoreBinding } from './binding';
 import type { CoreAppConfig } from './config';
 import { CoreApp } from './core_app';
-import {
-  CoreTextStyle,
-  CoreThemeExtension,
-  type CoreColorScheme,
-  type TextStyleValue,
-} from './theme';
+import type { CoreColorScheme } from './theme';
+import { TestExtension, TestTextStyles, testThemeInputs } from './test_theme_inputs';
 import { useViewContext } from './view_context';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -20,45 +16,11 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: jest.fn(),
 }));
 
-const body: TextStyleValue = { fontSize: 14, fontWeight: '400', height: 19 / 14 };
-
-class Styles extends CoreTextStyle {
-  displayLarge = body;
-  displayMedium = body;
-  displaySmall = body;
-  headlineLarge = body;
-  headlineMedium = body;
-  headlineSmall = body;
-  titleLarge = body;
-  titleMedium = body;
-  titleSmall = body;
-  bodyLarge = body;
-  bodyMedium = body;
-  bodySmall = body;
-  labelLarge = body;
-  labelMedium = body;
-  labelSmall = body;
-}
-
-class Extension extends CoreThemeExtension {}
-
-const scheme: CoreColorScheme = {
-  brightness: 'dark',
-  primary: 0xffffb000,
-  onPrimary: 0xff14202a,
-  secondary: 0xffffb000,
-  onSecondary: 0xff14202a,
-  error: 0xffe30a01,
-  onError: 0xffffffff,
-  surface: 0xff14202a,
-  onSurface: 0xffffffff,
-};
-
 const unused = () => {
   throw new Error('not needed by the root view');
 };
 
-const config: CoreAppConfig<CoreColorScheme, Styles, Extension> = {
+const config: CoreAppConfig<CoreColorScheme, TestTextStyles, TestExtension> = {
   services: [],
   routerFactory: unused,
   designWidth: 390,
@@ -68,17 +30,7 @@ const config: CoreAppConfig<CoreColorScheme, Styles, Extension> = {
   authServiceFactory: unused,
   loggerFactory: unused,
   brightness: 'light',
-  darkColorScheme: () => scheme,
-  lightColorScheme: () => scheme,
-  textStyle: () => new Styles(),
-  themeFactory: (_context, brightness) => ({
-    brightness,
-    textTheme: {},
-    primaryTextTheme: {},
-    extensions: [],
-    components: {},
-  }),
-  themeExtensionFactory: () => new Extension(),
+  ...testThemeInputs,
 };
 
 function Home() {

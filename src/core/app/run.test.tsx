@@ -16,50 +16,8 @@ import { Text } from '../widgets/text';
 import { CoreBinding } from './binding';
 import type { CoreAppConfig } from './config';
 import { runCoreApp } from './run';
-import {
-  CoreTextStyle,
-  CoreThemeExtension,
-  type CoreColorScheme,
-  type TextStyleValue,
-} from './theme';
-
-class Styles extends CoreTextStyle {
-  private static readonly body: TextStyleValue = {
-    fontFamily: 'Body',
-    fontSize: 14,
-    fontWeight: '400',
-    height: 19 / 14,
-  };
-  displayLarge = Styles.body;
-  displayMedium = Styles.body;
-  displaySmall = Styles.body;
-  headlineLarge = Styles.body;
-  headlineMedium = Styles.body;
-  headlineSmall = Styles.body;
-  titleLarge = Styles.body;
-  titleMedium = Styles.body;
-  titleSmall = Styles.body;
-  bodyLarge = Styles.body;
-  bodyMedium = Styles.body;
-  bodySmall = Styles.body;
-  labelLarge = Styles.body;
-  labelMedium = Styles.body;
-  labelSmall = Styles.body;
-}
-
-class Extension extends CoreThemeExtension {}
-
-const scheme: CoreColorScheme = {
-  brightness: 'dark',
-  primary: 0xffffb000,
-  onPrimary: 0xff14202a,
-  secondary: 0xffffb000,
-  onSecondary: 0xff14202a,
-  error: 0xffe30a01,
-  onError: 0xffffffff,
-  surface: 0xff14202a,
-  onSurface: 0xffffffff,
-};
+import type { CoreColorScheme } from './theme';
+import { TestExtension, TestTextStyles, testThemeInputs } from './test_theme_inputs';
 
 function Home() {
   const { router } = useService(CoreRouterProvider);
@@ -98,7 +56,9 @@ function Broken(): never {
   throw new Error('page failed to render');
 }
 
-function makeConfig(steps: string[]): CoreAppConfig<CoreColorScheme, Styles, Extension> {
+function makeConfig(
+  steps: string[],
+): CoreAppConfig<CoreColorScheme, TestTextStyles, TestExtension> {
   return {
     services: [],
     routerFactory: () => {
@@ -125,17 +85,7 @@ function makeConfig(steps: string[]): CoreAppConfig<CoreColorScheme, Styles, Ext
       return CoreLog.defaultLogger();
     },
     brightness: 'light',
-    darkColorScheme: () => scheme,
-    lightColorScheme: () => scheme,
-    textStyle: () => new Styles(),
-    themeFactory: (_context, brightness) => ({
-      brightness,
-      textTheme: {},
-      primaryTextTheme: {},
-      extensions: [],
-      components: {},
-    }),
-    themeExtensionFactory: () => new Extension(),
+    ...testThemeInputs,
   };
 }
 
