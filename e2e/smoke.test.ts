@@ -17,7 +17,7 @@ describe('the web build', () => {
   for (const width of [360, 412]) {
     it(`draws the first page 390 units wide in a window ${width} wide`, async () => {
       const page = await openApp(browser, width);
-      await page.getByText('HALVO Ventaro').first().waitFor();
+      await page.getByTestId('scaled-root').waitFor();
       const box = await page.getByTestId('scaled-root').evaluate((node) => ({
         layoutWidth: (node as HTMLElement).offsetWidth,
         drawnWidth: node.getBoundingClientRect().width,
