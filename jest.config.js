@@ -8,6 +8,7 @@ module.exports = {
       // Units and components, on the phone's code path (the .native files).
       displayName: 'android',
       preset: 'jest-expo/android',
+      resolver: '<rootDir>/jest.resolver.js',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.tsx?$'],

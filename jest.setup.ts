@@ -1,6 +1,10 @@
 // Native modules have no implementation under Jest: each is mocked once, here.
 import 'react-native-gesture-handler/jestSetup';
 
+// The animation library and the worklet runtime under it have no native part under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -94,4 +98,31 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getToken: jest.fn(() => Promise.resolve('fcm-token')),
   requestPermission: jest.fn(() => Promise.resolve(1)),
   onMessage: jest.fn(() => () => undefined),
+}));
+
+// The platform web view: a plain view that carries the props it was given, and its commands as
+// mocks (`props.commands`), so that tests can play the page's part.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
+    const [commands] = React.useState(() => ({
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      reload: jest.fn(),
+      stopLoading: jest.fn(),
+      injectJavaScript: jest.fn(),
+      clearHistory: jest.fn(),
+      requestFocus: jest.fn(),
+      postMessage: jest.fn(),
+    }));
+    React.useImperativeHandle(ref, () => commands, [commands]);
+    return React.createElement(View, { ...props, testID: 'web-view', commands });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// The Android navigation bar, shown again once the splash sequence ends.
+jest.mock('expo-navigation-bar', () => ({
+  setVisibilityAsync: jest.fn(() => Promise.resolve()),
 }));

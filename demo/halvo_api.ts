@@ -31,7 +31,7 @@ interface SampleEvent {
 }
 
 // Listed in the platform's own order (by when they went on sale), not by date.
-const EVENTS: readonly SampleEvent[] = [
+export const EVENTS: readonly SampleEvent[] = [
   {
     id: 4107,
     name: 'Aréna Rock Legendák',
@@ -186,7 +186,7 @@ const EVENTS: readonly SampleEvent[] = [
   },
 ];
 
-function startOf(event: SampleEvent, today = new Date()): Date {
+export function startOf(event: SampleEvent, today = new Date()): Date {
   const start = new Date(
     Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), event.hourUtc),
   );

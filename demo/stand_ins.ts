@@ -7,12 +7,20 @@ import demo from './settings.json';
 export interface StandIn {
   /** Key of the service's address in settings.json `hosts`. */
   readonly host: Exclude<Host, 'control' | 'web'>;
-  /** Answers one request; `faults` holds the switches tests set for this service. */
+  /**
+   * Answers one request; `faults` holds the switches tests set for this service, `urls` the
+   * addresses the stand-ins listen on (for links from one to another; settings.json when absent).
+   */
   handle(
     request: IncomingMessage,
     response: ServerResponse,
     faults: FaultSwitches,
+    urls?: Readonly<Record<Host, string>>,
   ): void | Promise<void>;
+  /** Forgets what the service learnt in this run (control: POST /reset/{host}). */
+  reset?(): void;
+  /** What the service learnt in this run, for tests (control: GET /state/{host}). */
+  inspect?(): unknown;
 }
 
 /** Faults a test can switch on for a service, through the control address. */
@@ -39,8 +47,8 @@ export type Host = keyof typeof demo.hosts;
 
 /**
  * The running stand-ins. Tests in other processes reach the same switches through the control
- * address: PUT /faults/{host} with the switches as JSON, DELETE /faults/{host}, POST /refuse/{host}
- * and POST /restore/{host}.
+ * address: PUT /faults/{host} with the switches as JSON, DELETE /faults/{host}, POST /refuse/{host},
+ * POST /restore/{host}, and, for services with a memory, POST /reset/{host} and GET /state/{host}.
  */
 export interface RunningStandIns {
   readonly urls: Record<Host, string>;
@@ -143,7 +151,7 @@ export async function startStandIns(
           response.end(switches.body ?? '');
           return;
         }
-        await service.handle(request, response, switches);
+        await service.handle(request, response, switches, urls);
       };
       const run = () =>
         answer().catch((error: unknown) => {
@@ -181,6 +189,7 @@ export async function startStandIns(
     },
   };
 
+  const serviceOf = (host: Host) => services.find((service) => service.host === host);
   const control = createServer((request, response) => {
     if (allowCors(request, response)) return;
     const [, action, host] = (request.url ?? '').split('/') as [string, string, Host];
@@ -199,6 +208,11 @@ export async function startStandIns(
       running.refuse(host).then(done, fail);
     } else if (action === 'restore' && request.method === 'POST') {
       running.restore(host).then(done, fail);
+    } else if (action === 'reset' && request.method === 'POST' && serviceOf(host)?.reset) {
+      serviceOf(host)!.reset!();
+      done();
+    } else if (action === 'state' && request.method === 'GET' && serviceOf(host)?.inspect) {
+      sendJson(response, 200, serviceOf(host)!.inspect!());
     } else {
       sendJson(response, 404, { error: 'unknown control request' });
     }

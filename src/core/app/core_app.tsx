@@ -99,7 +99,9 @@ export function CoreApp<
             <DialogHost>
               <Stack.Navigator
                 initialRouteName={initialRouteName}
-                screenOptions={{ headerShown: false }}
+                // A page is as high as the screen, so its own scroll views scroll; on the web the
+                // stack would otherwise let the page grow and leave the (clipped) body to scroll.
+                screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
               >
                 {pages.map(([route, page]) => (
                   <Stack.Screen

@@ -3,8 +3,19 @@ import type { ComponentType } from 'react';
 import { CoreRouter, type RouteTransition } from '../../../core/utils/router';
 import { galleryRoute } from '../../ui/gallery/gallery_route';
 import { withGalleryRoute } from '../../ui/gallery/gallery_route_types';
-import { StartPage } from '../../ui/splash/start_page';
-import { routePath, type RouteName } from './routes';
+import { EventDetailsPage } from '../../ui/events/event_details_page';
+import { HomeScreen } from '../../ui/home/home_screen';
+import { SplashScreen } from '../../ui/splash/splash_screen';
+import { MapScreen } from '../../ui/map/map_screen';
+import { demoStartRoute } from './demo_start_route';
+import { withDemoStartRoute } from './demo_start_route_types';
+import {
+  EventDetailsPageRouteArgs,
+  HomeScreenRouteArgs,
+  requireArgs,
+  routePath,
+  type RouteName,
+} from './routes';
 
 const fade: RouteTransition = { kind: 'fade', durationMs: 500 };
 const platformDefault: RouteTransition = { kind: 'default' };
@@ -36,7 +47,19 @@ type PageBuilder = ComponentType<{ args: unknown }>;
 
 /** The page table: the page each route builds, added with the page's screen. */
 const _AppRouter: Partial<Record<RouteName, PageBuilder>> = {
-  SplashScreenRoute: StartPage,
+  SplashScreenRoute: function SplashScreenPage() {
+    return <SplashScreen />;
+  },
+  HomeScreenRoute: function HomeScreenPage({ args }) {
+    return <HomeScreen initialPage={args instanceof HomeScreenRouteArgs ? args.initialPage : 0} />;
+  },
+  EventDetailsPageRoute: function EventDetailsRoutePage({ args }) {
+    const { event } = requireArgs('EventDetailsPageRoute', args, EventDetailsPageRouteArgs);
+    return <EventDetailsPage event={event} />;
+  },
+  MapScreenRoute: function MapScreenPage() {
+    return <MapScreen />;
+  },
 };
 
 /** The app's root router. */
@@ -47,10 +70,14 @@ export class AppRouter extends CoreRouter {
     super(
       // The demo preview opened at /gallery starts on the development gallery instead.
       withGalleryRoute(
-        routes.flatMap((route) => {
-          const page = _AppRouter[route.name];
-          return page ? [{ ...route, page }] : [];
-        }),
+        // ... and opened at a page's path, on that page.
+        withDemoStartRoute(
+          routes.flatMap((route) => {
+            const page = _AppRouter[route.name];
+            return page ? [{ ...route, page }] : [];
+          }),
+          demoStartRoute(),
+        ),
         galleryRoute,
       ),
     );

@@ -7,6 +7,7 @@ import type {
   FrameworkTheme,
   TextStyleValue,
 } from '../../../core/app/theme';
+import type { InputDecorationStyle } from '../../../core/forms/input_decoration';
 import type { BorderSide, ButtonStyle } from './theme_ext';
 
 export interface AppBarStyle {
@@ -37,28 +38,8 @@ export interface SnackBarStyle {
   readonly contentTextStyle: TextStyleValue;
 }
 
-/** An underline under a text field; a width of 0 draws no line. */
-export interface UnderlineBorder {
-  readonly kind: 'underline';
-  readonly side: BorderSide;
-  readonly borderRadius: number;
-}
-
-export interface InputDecorationStyle {
-  readonly labelStyle: TextStyleValue;
-  readonly hintStyle: TextStyleValue;
-  readonly errorStyle: TextStyleValue;
-  readonly errorMaxLines: number;
-  readonly floatingLabelBehavior: 'always' | 'auto' | 'never';
-  readonly contentPadding: { readonly horizontal: number; readonly vertical: number };
-  readonly filled: boolean;
-  readonly fillColor: ArgbColor;
-  readonly border: UnderlineBorder;
-  readonly enabledBorder: UnderlineBorder;
-  readonly focusedBorder: UnderlineBorder;
-  /** Also while the field in error has the focus. */
-  readonly errorBorder: UnderlineBorder;
-}
+// Text fields of the frame read this record from the theme: one shape for both.
+export type { InputDecorationStyle, UnderlineBorder } from '../../../core/forms/input_decoration';
 
 /** The component settings of the app's theme, read by its own components. */
 export interface AppComponentThemes extends CoreComponentThemes {

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FrameworkThemeScope } from '../../../core/app/core_app';
 import { CoreThemeBuilder } from '../../../core/app/theme';
 import type { RouteDefinition } from '../../../core/utils/router';
+import { ViewTestHost } from '../../../logic/testing/view_test_host';
 import { _AppColorScheme } from '../../core/theme/color_scheme';
 import { _AppTextStyle } from '../../core/theme/text_style';
 import { _createTheme, _createThemeExtension } from '../../core/theme/theme';
@@ -67,9 +67,9 @@ describe('GalleryScreen', () => {
 
   it('shows every icon at three sizes, every text style by name and every colour role', () => {
     render(
-      <FrameworkThemeScope theme={theme}>
+      <ViewTestHost theme={theme}>
         <GalleryScreen />
-      </FrameworkThemeScope>,
+      </ViewTestHost>,
     );
     expect(screen.getAllByLabelText(/ at (design size|24|42)$/)).toHaveLength(29 * 3);
     expect(screen.getByLabelText('vipIcons.tickets at 42')).toHaveStyle({ width: 42, height: 42 });
@@ -85,5 +85,21 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('0xFFEBEBEB')).toBeOnTheScreen();
     expect(screen.getByText('shadow')).toBeOnTheScreen();
     expect(screen.getByText('nincs megadva')).toBeOnTheScreen();
+  });
+
+  it('shows the text fields empty, focused, in error, disabled and with the date mask', async () => {
+    render(
+      <ViewTestHost theme={theme}>
+        <GalleryScreen sections={['forms']} />
+      </ViewTestHost>,
+    );
+    expect(screen.getByLabelText('Üres mező')).toHaveDisplayValue('');
+    expect(screen.getByText('Kovács Anna')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Letiltott mező')).toBeDisabled();
+    // The field in error is validated after the first frame.
+    expect(await screen.findByText('Érvénytelen e-mail cím!')).toBeOnTheScreen();
+    const date = screen.getByLabelText('Születési dátum');
+    fireEvent.changeText(date, '1990');
+    expect(date).toHaveDisplayValue('1990-');
   });
 });

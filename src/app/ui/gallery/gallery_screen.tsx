@@ -12,10 +12,12 @@ import type { _AppColorScheme } from '../../core/theme/color_scheme';
 import { textStyle } from '../../core/theme/fonts';
 import type { _AppTextStyle } from '../../core/theme/text_style';
 import { _AppThemeExtension } from '../../core/theme/theme_ext';
+import { BlocksSection } from './blocks_section';
+import { FormsSection } from './forms_section';
 
-export type GallerySection = 'icons' | 'text' | 'colors';
+export type GallerySection = 'icons' | 'text' | 'colors' | 'forms' | 'blocks';
 
-const SECTIONS: readonly GallerySection[] = ['icons', 'text', 'colors'];
+const SECTIONS: readonly GallerySection[] = ['icons', 'text', 'colors', 'forms', 'blocks'];
 
 function galleryIcons(): [string, PaintedIconData][] {
   const single = ['contactMail', 'check', 'dropdown', 'share', 'chevron', 'profile'] as const;
@@ -140,6 +142,8 @@ export function GalleryScreen(props: { sections?: readonly GallerySection[] }) {
       {shown.includes('icons') && <IconsSection />}
       {shown.includes('text') && <TextSection />}
       {shown.includes('colors') && <ColorsSection />}
+      {shown.includes('forms') && <FormsSection />}
+      {shown.includes('blocks') && <BlocksSection heading={<Heading title="Építőelemek" />} />}
     </ScrollView>
   );
 }

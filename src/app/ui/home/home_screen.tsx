@@ -1,9 +1,151 @@
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
+
+import { cssColor, type ArgbColor, type TextStyleValue } from '../../../core/app/theme';
+import type { ViewContext } from '../../../core/app/view_context';
+import { PaintedIcon, type PaintedIconData } from '../../../core/utils/painted_icon';
+import { DefaultIconColor } from '../../../core/widgets/default_icon_color';
+import { Text } from '../../../core/widgets/text';
+import { Logic } from '../../../logic/base/logic';
+import { LogicWidget } from '../../../logic/base/logic_widget';
+import { BroadcastEmitter } from '../../../logic/utils/broadcast_emitter';
+import { ChangeNotifier } from '../../../logic/utils/notifiers';
+import { AppIcons } from '../../assets/app_icons';
+import { App } from '../../core/app/app';
+import { textStyle } from '../../core/theme/fonts';
 import { settings } from '../../core/settings';
 import { Cookies } from '../../platform/cookie_store';
 import type { StoredCookie } from '../../platform/cookie_store_types';
+import { tabPages } from './home_tabs';
 
-/** The home screen, and the shop login state the whole app shares through it. */
-export class HomeScreen {
+interface _Tab {
+  readonly label: string;
+  readonly icon: () => PaintedIconData;
+}
+
+const tabs: readonly _Tab[] = [
+  { label: 'Főoldal', icon: () => AppIcons.navigationBar.homeTab },
+  { label: 'Események', icon: () => AppIcons.navigationBar.eventsTab },
+  { label: 'Ételrendelés', icon: () => AppIcons.navigationBar.orderingTab },
+  { label: 'Jegyeim', icon: () => AppIcons.navigationBar.ticketsTab },
+  { label: 'Menü', icon: () => AppIcons.navigationBar.menuTab },
+];
+
+// The tab bar's own look, whatever the app theme says about tab bars.
+const TAB_BAR_BACKGROUND: ArgbColor = 0xff14202a;
+const SELECTED: ArgbColor = 0xffffb000;
+const UNSELECTED: ArgbColor = 0xffffffff;
+const LABEL_FONT_SIZE = 11;
+
+/**
+ * The page view's position. Pages change only by a jump: there is no gesture and no animation,
+ * so the position is always a whole page.
+ */
+class _PageController extends ChangeNotifier {
+  private _page: number;
+
+  constructor(initialPage: number) {
+    super();
+    this._page = initialPage;
+  }
+
+  get page(): number {
+    return this._page;
+  }
+
+  jumpToPage(page: number): void {
+    if (page === this._page) return;
+    this._page = page;
+    this.notifyListeners();
+  }
+}
+
+class _HomeScreenState extends Logic {
+  _currentIndex = 0;
+  _pageController!: _PageController;
+  readonly _reselectController = new BroadcastEmitter<boolean>();
+  private _backSubscription: NativeEventSubscription | undefined;
+
+  override initState(): void {
+    const initialPage = (this.widget as HomeScreen).props.initialPage ?? 0;
+    this._currentIndex = initialPage;
+    this._pageController = new _PageController(initialPage);
+    // The tab bar follows the page view; a tap only moves the page view.
+    this._pageController.addListener(() =>
+      this.setState(() => {
+        this._currentIndex = Math.round(this._pageController.page);
+      }),
+    );
+    // In the background; a failure ends in the app's handling of uncaught errors.
+    void HomeScreen.loadCookies();
+  }
+
+  override async initStateAsync(): Promise<void> {
+    // Subscribed once mounted for good, so that a discarded first render leaves nothing behind.
+    if (!this.mounted || Platform.OS !== 'android') return;
+    this._backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBack);
+  }
+
+  override onDispose(): void {
+    this._backSubscription?.remove();
+    this._pageController.dispose();
+    void this._reselectController.close();
+  }
+
+  readonly _onPageTap = (index: number): void => {
+    if (index === this._currentIndex) {
+      this._reselectController.add(true);
+      return;
+    }
+    this._pageController.jumpToPage(index);
+  };
+
+  /** The back key on the home screen shows the first tab and never leaves the app. */
+  private readonly _onBack = (): boolean => {
+    // A screen pushed above the home screen handles its own back key.
+    if (!this.mounted || this.context.navigation?.isFocused() === false) return false;
+    if (this._currentIndex !== 0) this._pageController.jumpToPage(0);
+    return true;
+  };
+}
+
+function _NavigationItem(props: {
+  icon: PaintedIconData;
+  label: string;
+  labelStyle: TextStyleValue;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const color = props.selected ? SELECTED : UNSELECTED;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={props.selected}
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.item}
+    >
+      {/* The icon takes the colour the item gives it: selection changes nothing else. */}
+      <DefaultIconColor color={color}>
+        <View style={styles.iconBox}>
+          <PaintedIcon data={props.icon} />
+        </View>
+      </DefaultIconColor>
+      <Text numberOfLines={1} style={[textStyle(props.labelStyle, color), styles.label]}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The root screen after start-up: five tab pages switched by the bottom tab bar. */
+export class HomeScreen extends LogicWidget<_HomeScreenState, { readonly initialPage?: number }> {
   /** Whether the shop's login cookie was there the last time it was read. */
   static isLoggedIn = false;
 
@@ -29,4 +171,60 @@ export class HomeScreen {
     await Cookies.delete(HomeScreen._webUri, 'tikvar_session', shopCookieDomain, '/');
     HomeScreen.isLoggedIn = false;
   }
+
+  override createLogic(): _HomeScreenState {
+    return new _HomeScreenState();
+  }
+
+  override build(context: ViewContext, logic: _HomeScreenState) {
+    const page = logic._pageController.page;
+    const labelStyle = App.theme(context).textStyles.nunito11w400;
+    const Page = tabPages[page];
+    return (
+      <View style={styles.screen}>
+        <View style={styles.body}>
+          {/* Keyed by the page: a page left is removed, one chosen again is built afresh. */}
+          {Page && <Page key={page} reselectController={logic._reselectController.stream} />}
+        </View>
+        <View
+          accessibilityRole="tabbar"
+          style={[
+            styles.tabBar,
+            {
+              backgroundColor: cssColor(TAB_BAR_BACKGROUND),
+              paddingBottom: context.metrics.insets.bottom,
+              paddingLeft: context.metrics.insets.left,
+              paddingRight: context.metrics.insets.right,
+            },
+          ]}
+        >
+          {tabs.map((tab, index) => (
+            <_NavigationItem
+              key={tab.label}
+              icon={tab.icon()}
+              label={tab.label}
+              labelStyle={labelStyle}
+              selected={index === logic._currentIndex}
+              onPress={() => logic._onPageTap(index)}
+            />
+          ))}
+        </View>
+      </View>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: cssColor(TAB_BAR_BACKGROUND) },
+  body: { flex: 1, overflow: 'hidden' },
+  tabBar: { flexDirection: 'row' },
+  // Half the label size above and below the item, as a bottom navigation bar lays it out.
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: LABEL_FONT_SIZE / 2,
+    paddingBottom: LABEL_FONT_SIZE / 2,
+  },
+  iconBox: { height: 24, marginVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import demo from '../demo/settings.json';
+import { launch, screenshot } from './browser';
+
+const control = demo.hosts.control;
+const publicBase = demo.settings.publicEventBaseUrl;
+const LOAD_TIMEOUT = 20_000;
+
+/** The soonest events of the ticket stand-in, in the order the app sorts them. */
+const SOONEST = ['Jégrevü: A Hókirálynő', 'Kosárlabda Kupadöntő', 'Aréna Rock Legendák'];
+
+async function setFaults(host: string, faults: object | undefined): Promise<void> {
+  const response = await fetch(`${control}/faults/${host}`, {
+    method: faults ? 'PUT' : 'DELETE',
+    body: faults ? JSON.stringify(faults) : undefined,
+  });
+  assert.equal(response.status, 200);
+}
+
+async function post(path: string): Promise<void> {
+  const response = await fetch(`${control}${path}`, { method: 'POST' });
+  assert.equal(response.status, 200);
+}
+
+/** Keeps what the page hands to the browser's share sheet, in `window.__shared`. */
+async function recordShares(page: Page): Promise<void> {
+  // A text, not a function: the test's compiler adds helpers to functions that the page lacks.
+  await page.addInitScript(`
+    window.__shared = [];
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data) => { window.__shared.push(data); },
+    });
+  `);
+}
+
+/** The app started on its first page, past the splash, on the home page. */
+async function openHome(browser: Browser, record = false): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (record) await recordShares(page);
+  await page.goto(new URL('/', demo.hosts.web).toString());
+  await page
+    .getByRole('heading', { name: 'HALVO Ventaro' })
+    .first()
+    .waitFor({ timeout: LOAD_TIMEOUT });
+  return page;
+}
+
+async function openEventsTab(page: Page): Promise<void> {
+  await page.getByText('Események', { exact: true }).first().click();
+  await page.getByRole('heading', { name: 'Események' }).waitFor();
+}
+
+describe('the events on the home page and the events tab', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    await setFaults('halvoApi', undefined);
+  });
+
+  it('shows the next event, the VIP box, the further events and the home banner', async () => {
+    const page = await openHome(browser);
+    await page.getByText('TOVÁBBI ESEMÉNYEK').waitFor({ timeout: LOAD_TIMEOUT });
+    await page.getByRole('heading', { name: SOONEST[0] }).waitFor();
+    await page.getByText('HALVO Ventaro VIP').waitFor();
+    const strip = page.getByRole('button', { name: SOONEST[1] });
+    assert.ok(await strip.isVisible());
+
+    await page.waitForTimeout(500);
+    await screenshot(page, 'events-home-top');
+
+    const banner = page.getByLabel('Hirdetés');
+    await banner.scrollIntoViewIfNeeded({ timeout: LOAD_TIMEOUT });
+    await banner.locator('img').first().waitFor({ timeout: LOAD_TIMEOUT });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'events-home-bottom');
+
+    // The banner opens its address outside the app.
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), banner.click()]);
+    assert.equal(opened.url(), `${publicBase}/events/4103`);
+    await page.context().close();
+  });
+
+  it('lists every event on sale as a card, soonest first, and shares one', async () => {
+    const page = await openHome(browser, true);
+    await openEventsTab(page);
+    await page.getByRole('heading', { name: SOONEST[0] }).waitFor({ timeout: LOAD_TIMEOUT });
+    const names = await page.getByRole('heading').allTextContents();
+    assert.deepEqual(names.slice(1, 4), SOONEST);
+    await screenshot(page, 'events-list');
+
+    await page.getByRole('button', { name: 'Megosztás' }).first().click();
+    const shared = await page.evaluate(
+      () => (window as unknown as { __shared: unknown[] }).__shared,
+    );
+    assert.deepEqual(shared, [{ text: `${SOONEST[0]} ${publicBase}/events/4101` }]);
+
+    // The list scrolls to its last event.
+    const last = page.getByRole('heading', { name: 'Kézilabda Nemzetközi Torna' });
+    for (let i = 0; i < 40 && !(await last.isVisible()); i++) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    assert.ok(await last.isVisible());
+    await screenshot(page, 'events-list-end');
+    await page.context().close();
+  });
+
+  it('shows a failed download in the snack bar in Hungarian, over empty pages', async () => {
+    const message = 'A szolgáltatás átmenetileg nem elérhető.';
+    await setFaults('halvoApi', { status: 500, body: JSON.stringify({ message }) });
+    const page = await openHome(browser);
+    const bar = page.getByRole('alert');
+    await bar.getByText(message).waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await page.getByText('HALVO Ventaro VIP').count(), 0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'events-home-error');
+
+    await openEventsTab(page);
+    await page.getByRole('alert').getByText(message).first().waitFor({ timeout: LOAD_TIMEOUT });
+    assert.equal(await page.getByRole('button', { name: 'Részletek' }).count(), 0);
+    await screenshot(page, 'events-list-error');
+    await page.context().close();
+  });
+
+  it('says so when the ticket platform cannot be reached', async () => {
+    await post(`/refuse/halvoApi`);
+    try {
+      const page = await openHome(browser);
+      await page
+        .getByRole('alert')
+        .getByText(
+          'Nem sikerült kapcsolódni a szerverhez. Kérlek ellenőrizd az internetkapcsolatot!',
+        )
+        .waitFor({ timeout: LOAD_TIMEOUT });
+      await page.waitForTimeout(400);
+      await screenshot(page, 'events-home-offline');
+      await page.context().close();
+    } finally {
+      await post(`/restore/halvoApi`);
+    }
+  });
+});

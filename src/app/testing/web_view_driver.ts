@@ -1,0 +1,77 @@
+import { act, screen } from '@testing-library/react-native';
+
+/** The commands of the mocked platform web view (jest.setup.ts). */
+export interface WebViewCommands {
+  readonly goBack: jest.Mock;
+  readonly clearHistory: jest.Mock;
+  readonly injectJavaScript: jest.Mock;
+}
+
+export type StyleAnswer = 'taken' | 'refused' | 'none';
+
+function view() {
+  return screen.getByTestId('web-view');
+}
+
+/**
+ * Plays the page's part against the mocked web view of src/app/platform/web_view.native.tsx:
+ * navigations the page asks for, history changes, finished loads and the page's answer to the
+ * injected style sheet.
+ */
+export const webPage = {
+  /** The address the view was told to show. */
+  get url(): string {
+    return (view().props.source as { uri: string }).uri;
+  },
+
+  get commands(): WebViewCommands {
+    return view().props.commands as WebViewCommands;
+  },
+
+  /** The page asks to open `url`; whether the view lets it load. */
+  request(url: string | undefined, isTopFrame = true): boolean {
+    let allowed: boolean | undefined;
+    act(() => {
+      allowed = view().props.onShouldStartLoadWithRequest({
+        url: url ?? '',
+        isTopFrame,
+        navigationType: 'click',
+        loading: true,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+        lockIdentifier: 1,
+      });
+    });
+    return allowed!;
+  },
+
+  /** The view now shows `url`, with or without a page to go back to. */
+  async history(url: string, canGoBack: boolean): Promise<void> {
+    await act(async () => {
+      view().props.onNavigationStateChange({
+        url,
+        canGoBack,
+        canGoForward: false,
+        loading: false,
+        title: '',
+        lockIdentifier: 0,
+        navigationType: 'other',
+      });
+    });
+  },
+
+  /** The page `url` has finished loading; the page answers the style injection as told. */
+  async loaded(url: string, answer: StyleAnswer = 'taken'): Promise<void> {
+    await act(async () => {
+      view().props.onLoadEnd({ nativeEvent: { url, loading: false } });
+    });
+    if (answer === 'none') return;
+    const script = String(webPage.commands.injectJavaScript.mock.calls.at(-1)?.[0] ?? '');
+    const id = Number(/id: (\d+)/.exec(script)?.[1]);
+    const message = { halvoWebView: 'styled', id, ok: answer === 'taken', error: 'CSP' };
+    await act(async () => {
+      view().props.onMessage({ nativeEvent: { data: JSON.stringify(message) } });
+    });
+  },
+};

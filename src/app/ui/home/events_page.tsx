@@ -1,0 +1,86 @@
+import { StyleSheet, View } from 'react-native';
+
+import { cssColor, type ArgbColor } from '../../../core/app/theme';
+import type { ViewContext } from '../../../core/app/view_context';
+import { DefaultTextColor } from '../../../core/widgets/default_text_color';
+import { OnErrorToast } from '../../../core/widgets/error_toast';
+import { Space } from '../../../core/widgets/spacer';
+import { AsyncLogic } from '../../../logic/async/async_logic';
+import { AsyncLogicWidget } from '../../../logic/async/async_logic_widget';
+import type { AsyncValue } from '../../../logic/async/async_value';
+import type { EventDto } from '../../data/dto/event_dto';
+import { HalvoRepository } from '../../domain/repositories/halvo_repository';
+import { HomeAppBar } from '../widgets/app_bars';
+import { EventCard } from '../widgets/event_card';
+import { FlowBackground, FlowFlatList, FlowScrollController } from '../widgets/flow_background';
+
+const NAVY: ArgbColor = 0xff14202a;
+const WHITE: ArgbColor = 0xffffffff;
+const BAND_HEIGHT = 280;
+const NO_EVENTS: readonly EventDto[] = [];
+
+class _EventsPageLogic extends AsyncLogic<readonly EventDto[]> {
+  /** The list's scroll position, which the dark band behind it follows. */
+  readonly scroll = new FlowScrollController();
+  private _repository: HalvoRepository | undefined;
+
+  private get _dataRepository(): HalvoRepository {
+    this._repository ??= HalvoRepository.of(this.context);
+    return this._repository;
+  }
+
+  override initStateAsync(): Promise<void> {
+    return this.emitWithLoading(() => this._dataRepository.getEvents());
+  }
+}
+
+const renderCard = ({ item }: { item: EventDto }) => <EventCard event={item} />;
+const cardKey = (event: EventDto, index: number) => `${index}:${event.id}`;
+const CardGap = () => <Space size={24} />;
+
+/** The "Események" tab: every upcoming event as a large card, soonest first. */
+export class EventsPage extends OnErrorToast(AsyncLogicWidget)<
+  _EventsPageLogic,
+  readonly EventDto[]
+> {
+  override createLogic(): _EventsPageLogic {
+    return new _EventsPageLogic();
+  }
+
+  override build(
+    context: ViewContext,
+    logic: _EventsPageLogic,
+    state: AsyncValue<readonly EventDto[]>,
+  ) {
+    // Loading and failure show an empty list; the failure itself is the snack bar.
+    const events = state.dataOrNull ?? NO_EVENTS;
+    return (
+      <View style={styles.page}>
+        {HomeAppBar.create(context, 'Események')}
+        <View style={styles.body}>
+          <DefaultTextColor color={NAVY}>
+            <FlowBackground
+              controller={logic.scroll}
+              height={events.length > 0 ? BAND_HEIGHT : 0}
+            />
+            <FlowFlatList
+              data={events}
+              renderItem={renderCard}
+              keyExtractor={cardKey}
+              ItemSeparatorComponent={CardGap}
+              contentContainerStyle={styles.list}
+              initialNumToRender={3}
+              {...logic.scroll.scrollProps}
+            />
+          </DefaultTextColor>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, backgroundColor: cssColor(WHITE) },
+  list: { padding: 12 },
+});

@@ -1,0 +1,152 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { cssColor, type ArgbColor } from '../../../core/app/theme';
+import type { ViewContext } from '../../../core/app/view_context';
+import { Log } from '../../../core/utils/log';
+import { DefaultTextColor } from '../../../core/widgets/default_text_color';
+import { OnErrorToast } from '../../../core/widgets/error_toast';
+import { Space } from '../../../core/widgets/spacer';
+import { Text } from '../../../core/widgets/text';
+import { AsyncLogic } from '../../../logic/async/async_logic';
+import { AsyncLogicWidget } from '../../../logic/async/async_logic_widget';
+import type { AsyncValue } from '../../../logic/async/async_value';
+import { Assets } from '../../assets/assets.gen';
+import { App } from '../../core/app/app';
+import { VipScreenRoute } from '../../core/router/routes';
+import { textStyle } from '../../core/theme/fonts';
+import { BannerPlacement } from '../../data/dto/banner_dto';
+import type { EventDto } from '../../data/dto/event_dto';
+import { HalvoRepository } from '../../domain/repositories/halvo_repository';
+import { Messaging } from '../../platform/messaging';
+import { HomeAppBar } from '../widgets/app_bars';
+import { BannerWidget } from '../widgets/banner_widget';
+import { EventCard } from '../widgets/event_card';
+import { FlowBackground, FlowScrollController, FlowScrollView } from '../widgets/flow_background';
+import { MoreEventsRow } from '../widgets/more_events';
+
+const NAVY: ArgbColor = 0xff14202a;
+const WHITE: ArgbColor = 0xffffffff;
+const BAND_HEIGHT = 280;
+const VIP_BOX_RATIO = 365 / 121;
+
+class _HomePageLogic extends AsyncLogic<readonly EventDto[]> {
+  /** The page's scroll position, which the dark band behind it follows. */
+  readonly scroll = new FlowScrollController();
+  private _repository: HalvoRepository | undefined;
+
+  private get _dataRepository(): HalvoRepository {
+    this._repository ??= HalvoRepository.of(this.context);
+    return this._repository;
+  }
+
+  override async initStateAsync(): Promise<void> {
+    // Never fails: a failed load has been shown, and the permission is asked either way.
+    await this.emitWithLoading(() => this._dataRepository.getEvents());
+    if (!this.mounted) return;
+    try {
+      await Messaging.requestPermission();
+    } catch (error) {
+      Log.e(error, error instanceof Error ? error.stack : undefined, {
+        message: 'Notification permission request failed',
+      });
+    }
+  }
+
+  openVip(): void {
+    this.context.router.push(VipScreenRoute);
+  }
+}
+
+/** The "Főoldal" tab: the next event, the VIP offers, the further events and the home banner. */
+export class HomePage extends OnErrorToast(AsyncLogicWidget)<_HomePageLogic, readonly EventDto[]> {
+  override createLogic(): _HomePageLogic {
+    return new _HomePageLogic();
+  }
+
+  override build(
+    context: ViewContext,
+    logic: _HomePageLogic,
+    state: AsyncValue<readonly EventDto[]>,
+  ) {
+    const events = state.dataOrNull;
+    const first = events?.[0];
+    return (
+      <View style={styles.page}>
+        {HomeAppBar.create(context, 'HALVO Ventaro')}
+        <View style={styles.body}>
+          <DefaultTextColor color={NAVY}>
+            <FlowBackground controller={logic.scroll} height={first ? BAND_HEIGHT : 0} />
+            <FlowScrollView style={styles.page} {...logic.scroll.scrollProps}>
+              {/* Loading and failure leave the page empty; the failure itself is the snack bar. */}
+              {events && (
+                <>
+                  <View style={styles.padded}>
+                    {first ? <EventCard event={first} /> : <NoEvents context={context} />}
+                  </View>
+                  <VipBox context={context} onPress={() => logic.openVip()} />
+                  <MoreEventsRow events={events} />
+                  <View style={styles.padded}>
+                    <BannerWidget placement={BannerPlacement.home} cover={false} />
+                  </View>
+                </>
+              )}
+            </FlowScrollView>
+          </DefaultTextColor>
+        </View>
+      </View>
+    );
+  }
+}
+
+/** In place of the top card when nothing is on sale. */
+function NoEvents(props: { context: ViewContext }) {
+  const { textStyles } = App.theme(props.context);
+  return (
+    <Text style={[textStyle(textStyles.nunitoSans16w600), styles.noEvents]}>
+      Jelenleg nincs meghirdetett esemény.
+    </Text>
+  );
+}
+
+/** The entry to the VIP offers: the picture with its title over it. */
+function VipBox(props: { context: ViewContext; onPress: () => void }) {
+  const { colorScheme, textStyles } = App.theme(props.context);
+  return (
+    <View style={styles.vipOuter}>
+      <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.vipBox}>
+        <Image
+          source={Assets.images.vipBox.source}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+        />
+        <View style={styles.vipText}>
+          <Text style={textStyle(textStyles.nunito24w800, colorScheme.primary)}>
+            HALVO Ventaro VIP
+          </Text>
+          <Space size={8} />
+          <Text style={textStyle(textStyles.nunito12w600, WHITE)}>
+            {'Exkluzív élmény Magyarország\nlegmodernebb rendezvényhelyszínén'}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, backgroundColor: cssColor(WHITE) },
+  padded: { padding: 12 },
+  noEvents: { paddingVertical: 24, textAlign: 'center' },
+  vipOuter: { paddingHorizontal: 12 },
+  vipBox: { width: '100%', aspectRatio: VIP_BOX_RATIO },
+  vipText: {
+    position: 'absolute',
+    left: 140,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+});

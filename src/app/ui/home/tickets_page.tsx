@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { cssColor } from '../../../core/app/theme';
+import type { ViewContext } from '../../../core/app/view_context';
+import { OnErrorToast } from '../../../core/widgets/error_toast';
+import { Logic } from '../../../logic/base/logic';
+import { LogicWidget } from '../../../logic/base/logic_widget';
+import type { EventStream } from '../../../logic/utils/broadcast_emitter';
+import { Hooks } from '../../../logic/utils/hooks';
+import { componentThemes } from '../../core/theme/components';
+import { HomeAppBar } from '../widgets/app_bars';
+import { JegoraPage, JegoraWebView } from '../widgets/jegora_webview';
+
+export interface TicketsPageProps {
+  /** The home screen's signal that the tab was tapped again while shown. */
+  readonly reselectController: EventStream<boolean>;
+}
+
+class _TicketsTabLogic extends Hooks(Logic) {}
+
+/** The "Jegyeim" tab: the shop's list of the visitor's ordered items, which holds the tickets. */
+export class TicketsPage extends OnErrorToast(LogicWidget)<_TicketsTabLogic, TicketsPageProps> {
+  override createLogic(): _TicketsTabLogic {
+    return new _TicketsTabLogic();
+  }
+
+  override build(context: ViewContext) {
+    const background = componentThemes(context).scaffoldBackgroundColor;
+    return (
+      <View style={[styles.page, { backgroundColor: cssColor(background) }]}>
+        {HomeAppBar.create(context, 'Jegyeim')}
+        <JegoraWebView
+          page={JegoraPage.tickets}
+          reselectController={this.props.reselectController}
+          // The back key of this tab belongs to the home screen, never to the web view.
+          onHistoryChanged={() => undefined}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,227 @@
+import { subscribeToTopic } from '@react-native-firebase/messaging';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { setVisibilityAsync } from 'expo-navigation-bar';
+import { hideAsync } from 'expo-splash-screen';
+import { Linking } from 'react-native';
+
+import { CoreApp } from '../../../core/app/core_app';
+import { CoreLog, Log } from '../../../core/common/core_log';
+import { ServiceProvider, provideValue } from '../../../core/utils/provider';
+import { CoreRouterProvider } from '../../../core/utils/router';
+import { Assets } from '../../assets/assets.gen';
+import { App } from '../../core/app/app';
+import { AppRouter } from '../../core/router/router';
+import { BannerDto } from '../../data/dto/banner_dto';
+import type { FaqDto } from '../../data/dto/faq_dto';
+import { CmsRepository } from '../../domain/repositories/cms_repository';
+import { PushService } from '../../domain/services/push_service';
+
+// The home screen's tab pages are not under test here: each is a bare page that says its name.
+jest.mock('../home/home_tabs', () => ({
+  tabPages: ['Főoldal', 'Események', 'Ételrendelés', 'Jegyeim', 'Menü'].map(
+    (name) => () => mockPage(name),
+  ),
+}));
+
+function mockPage(name: string) {
+  const { Text } = require('../../../core/widgets/text');
+  return <Text>{`${name} oldal`}</Text>;
+}
+
+/** The content service as the splash sees it: a fixed list of banners. */
+class FixedCmsRepository extends CmsRepository {
+  constructor(private readonly banners: readonly BannerDto[]) {
+    super();
+  }
+  async getBanners(): Promise<readonly BannerDto[]> {
+    return this.banners;
+  }
+  async getBannerFor(placement: string): Promise<BannerDto | undefined> {
+    return this.banners.find((banner) => banner.placement === placement);
+  }
+  async getFaq(): Promise<readonly FaqDto[]> {
+    return [];
+  }
+}
+
+const launchBanner = new BannerDto({
+  placement: 'applaunch',
+  actionUrl: 'https://example.com/nyitas',
+  mediaUrl: 'http://127.0.0.3:4782/media/applaunch.png',
+});
+
+/** The app's root view with its router, on the splash screen's first frame. */
+async function startApp(banners: readonly BannerDto[] = []) {
+  render(
+    <ServiceProvider
+      registrations={[
+        provideValue(CoreRouterProvider, new CoreRouterProvider(new AppRouter())),
+        provideValue(PushService, new PushService()),
+        provideValue(CmsRepository, new FixedCmsRepository(banners)),
+      ]}
+    >
+      <CoreApp config={App.config} />
+    </ServiceProvider>,
+  );
+  // The fonts load first, then the splash screen is drawn.
+  await elapse(0);
+  expect(branding()).toBeOnTheScreen();
+}
+
+/** Lets the clock run to `ms` after the first call of the returned function. */
+function clock() {
+  let now = 0;
+  return (ms: number) => {
+    const step = ms - now;
+    now = ms;
+    return elapse(step);
+  };
+}
+
+/**
+ * Lets `ms` pass on the clock, one frame at a time, so that the views redraw as they would: each
+ * frame's changes are drawn before the next frame.
+ */
+async function elapse(ms: number) {
+  let left = ms;
+  do {
+    const step = Math.min(left, FRAME_MS);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(step);
+    });
+    left -= step;
+  } while (left > 0);
+}
+
+const FRAME_MS = 16;
+
+const animation = () => screen.queryByLabelText('HALVO Ventaro logó');
+const branding = () => screen.getByLabelText('HALVO Ventaro');
+const banner = () => screen.getByLabelText('Hirdetés');
+const homeShown = () => screen.queryByRole('tab', { name: 'Főoldal', selected: true }) !== null;
+
+const reporter = jest.fn();
+let loadAsync: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  reporter.mockReset();
+  CoreLog.errorReporter = reporter;
+  (hideAsync as jest.Mock).mockClear();
+  (subscribeToTopic as jest.Mock).mockClear();
+  (setVisibilityAsync as jest.Mock).mockClear();
+  loadAsync = jest.spyOn(Image, 'loadAsync').mockResolvedValue({} as never);
+});
+
+afterEach(() => {
+  loadAsync.mockRestore();
+  CoreLog.errorReporter = undefined;
+  jest.useRealTimers();
+});
+
+describe('the start-up sequence', () => {
+  it('loads every picture first, then plays animation, branding and banner, then home', async () => {
+    await startApp([launchBanner]);
+    // Times from the first draw; the sequence starts with the first frame.
+    const at = clock();
+    await at(16);
+    expect(loadAsync.mock.calls.map(([source]) => source)).toEqual(
+      Assets.images.values.map((image) => image.source),
+    );
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(animation()).toBeOnTheScreen();
+
+    await at(900);
+    expect(branding()).not.toBeVisible();
+    expect(banner()).not.toBeVisible();
+
+    await at(2500); // faded in from 1 s to 2 s
+    expect(branding()).toBeVisible();
+    expect(banner()).not.toBeVisible();
+
+    await at(5500); // swapped from 4 s to 5 s
+    expect(branding()).not.toBeVisible();
+    expect(banner()).toBeVisible();
+
+    await at(5950);
+    expect(homeShown()).toBe(false);
+
+    await at(6100);
+    expect(homeShown()).toBe(true);
+    expect(animation()).toBeNull();
+    expect(setVisibilityAsync).toHaveBeenCalledWith('visible');
+    expect(subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'everyone');
+    expect(screen.getByText('Főoldal oldal')).toBeOnTheScreen();
+    expect(reporter).not.toHaveBeenCalled();
+  });
+
+  it('goes straight to the home screen on a tap during the animation', async () => {
+    await startApp();
+    await elapse(16);
+    await elapse(500);
+    fireEvent.press(animation()!);
+    await elapse(0);
+    expect(homeShown()).toBe(true);
+    expect(subscribeToTopic).toHaveBeenCalledTimes(1);
+    expect(setVisibilityAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the final step once for two quick taps, and the timer adds nothing', async () => {
+    await startApp();
+    await elapse(16);
+    fireEvent.press(animation()!);
+    fireEvent.press(animation()!);
+    await elapse(0);
+    expect(homeShown()).toBe(true);
+    await elapse(6000);
+    expect(subscribeToTopic).toHaveBeenCalledTimes(1);
+    expect(setVisibilityAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Főoldal oldal')).toHaveLength(1);
+  });
+
+  it('lets the app-launch banner take the tap, and runs on to the end', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await startApp([launchBanner]);
+    await elapse(16);
+    await elapse(500);
+    fireEvent.press(banner());
+    await elapse(0);
+    expect(openURL).toHaveBeenCalledWith('https://example.com/nyitas');
+    expect(homeShown()).toBe(false);
+    await elapse(5500);
+    expect(homeShown()).toBe(true);
+    openURL.mockRestore();
+  });
+
+  it('still reaches the home screen when the device is offline', async () => {
+    const offline = new Error('SERVICE_NOT_AVAILABLE');
+    (subscribeToTopic as jest.Mock).mockRejectedValueOnce(offline);
+    const logged = jest.spyOn(Log, 'e');
+    await startApp();
+    await elapse(16);
+    await elapse(6000);
+    expect(homeShown()).toBe(true);
+    expect(logged).toHaveBeenCalledWith(offline, expect.anything());
+    expect(reporter).not.toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it('reports a picture that cannot be loaded once, and goes on with the sequence', async () => {
+    const broken = new Error('Unable to load the image');
+    const unloadable = Assets.images.ventaro4x.source;
+    loadAsync.mockImplementation(async (source) => {
+      if (source === unloadable) throw broken;
+      return {};
+    });
+    await startApp();
+    await elapse(16);
+    expect(loadAsync).toHaveBeenCalledTimes(Assets.images.values.length);
+    expect(reporter).toHaveBeenCalledTimes(1);
+    expect(reporter).toHaveBeenCalledWith(broken, expect.anything());
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(animation()).toBeOnTheScreen();
+    await elapse(6000);
+    expect(homeShown()).toBe(true);
+  });
+});

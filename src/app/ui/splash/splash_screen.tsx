@@ -1,0 +1,194 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { cssColor } from '../../../core/app/theme';
+import type { ViewContext } from '../../../core/app/view_context';
+import { StackChain } from '../../../core/common/stack_chain';
+import { NativeSplash } from '../../../core/platform/native_splash';
+import { sec } from '../../../core/utils/utils';
+import { Logic } from '../../../logic/base/logic';
+import { LogicWidget } from '../../../logic/base/logic_widget';
+import { Assets } from '../../assets/assets.gen';
+import { App } from '../../core/app/app';
+import { HomeScreenRoute } from '../../core/router/routes';
+import { BannerPlacement } from '../../data/dto/banner_dto';
+import { PushService } from '../../domain/services/push_service';
+import { AnimationPlayer } from '../../platform/animation_player';
+import { SystemBars } from '../../platform/system_bars';
+import { BannerWidget } from '../widgets/banner_widget';
+
+/** The size the splash animation is drawn at: its composition's own. */
+const ANIMATION_SIZE = 200;
+const FADE_MS = sec(1);
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The start-up sequence after the native splash: animation, branding, banner, then home. */
+class _SplashLogic extends Logic {
+  showAnimation = false;
+  brandingOpacity = 0.0;
+  bannerOpacity = 0.0;
+  /** Set once by whichever of the timer and a tap reaches the final step first. */
+  finishing = false;
+
+  override async initStateAsync(): Promise<void> {
+    await this.preloadImages();
+    await NativeSplash.remove();
+    if (!this.mounted) return;
+    await this.doSplash();
+  }
+
+  /**
+   * Loads every picture of the app into the image cache, one after the other. A picture that
+   * cannot be loaded is reported and skipped: the start-up must not hang on the native splash
+   * because of one picture.
+   */
+  async preloadImages(): Promise<void> {
+    for (const image of Assets.images.values) {
+      try {
+        await image.preload();
+      } catch (error) {
+        this.onError(error, StackChain.capture().withFailure(traceOf(error)));
+      }
+      if (!this.mounted) return;
+    }
+  }
+
+  async doSplash(): Promise<void> {
+    this.setState(() => {
+      this.showAnimation = true;
+    });
+    await delay(sec(1));
+    if (this.stopped) return;
+    this.setState(() => {
+      this.brandingOpacity = 1.0;
+    });
+    await delay(sec(3));
+    if (this.stopped) return;
+    this.setState(() => {
+      this.brandingOpacity = 0.0;
+      this.bannerOpacity = 1.0;
+    });
+    await delay(sec(2));
+    if (this.stopped) return;
+    await this.doInit();
+  }
+
+  /** The final step; it runs once, whether the timer or a tap gets here first. */
+  async doInit(): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    if (!this.mounted) return;
+    await SystemBars.show();
+    if (!this.mounted) return;
+    await this.context.get(PushService).subscribeToEveryone();
+    if (!this.mounted) return;
+    await this.context.router.replaceRoot(HomeScreenRoute({ initialPage: 0 }));
+  }
+
+  readonly onTap = (): void => {
+    this.guardedUnawait(() => this.doInit());
+  };
+
+  private get stopped(): boolean {
+    return this.finishing || !this.mounted;
+  }
+}
+
+function traceOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Its children, fading linearly to `opacity` whenever it changes. */
+function FadeTo(props: { opacity: number; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const { opacity } = props;
+  const [value] = useState(() => new Animated.Value(opacity));
+  useEffect(() => {
+    const animation = Animated.timing(value, {
+      toValue: opacity,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      // Driven from JavaScript: two short fades on a screen that does nothing else meanwhile.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [value, opacity]);
+  return (
+    <Animated.View pointerEvents="box-none" style={[props.style, { opacity: value }]}>
+      {props.children}
+    </Animated.View>
+  );
+}
+
+/** The first route: it takes over from the native splash and ends on the home screen. */
+export class SplashScreen extends LogicWidget<_SplashLogic> {
+  override createLogic(): _SplashLogic {
+    return new _SplashLogic();
+  }
+
+  override build(context: ViewContext, logic: _SplashLogic) {
+    const { colorScheme } = App.theme(context);
+    const { width, insets } = context.metrics;
+    const branding = Assets.images.branding;
+    const brandingWidth = Math.min(
+      branding.size.width,
+      width - insets.left - insets.right - 2 * 70,
+    );
+    return (
+      // Taps anywhere skip to the end, unless the banner takes them first.
+      <Pressable
+        accessible={false}
+        onPress={logic.onTap}
+        style={[styles.screen, { backgroundColor: cssColor(colorScheme.surface) }]}
+      >
+        <View style={styles.centre} pointerEvents="box-none">
+          {logic.showAnimation && (
+            <AnimationPlayer
+              composition={Assets.splash.animation.composition}
+              width={ANIMATION_SIZE}
+              height={ANIMATION_SIZE}
+              accessibilityLabel="HALVO Ventaro logó"
+            />
+          )}
+        </View>
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.bottom,
+            {
+              paddingLeft: insets.left + 70,
+              paddingRight: insets.right + 70,
+              paddingBottom: insets.bottom + 64,
+            },
+          ]}
+        >
+          <FadeTo opacity={logic.brandingOpacity}>
+            {branding.image(brandingWidth, undefined, { accessibilityLabel: 'HALVO Ventaro' })}
+          </FadeTo>
+        </View>
+        <FadeTo opacity={logic.bannerOpacity} style={StyleSheet.absoluteFill}>
+          <BannerWidget placement={BannerPlacement.applaunch} cover />
+        </FadeTo>
+      </Pressable>
+    );
+  }
+}
+
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { ...fill, alignItems: 'center', justifyContent: 'center' },
+  bottom: { ...fill, alignItems: 'center', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,94 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { Linking, Pressable, StyleSheet } from 'react-native';
+
+import type { ViewContext } from '../../../core/app/view_context';
+import { Log } from '../../../core/utils/log';
+import { AsyncLogicOf } from '../../../logic/async/async_logic_of';
+import { AsyncLogicWidget } from '../../../logic/async/async_logic_widget';
+import type { AsyncValue } from '../../../logic/async/async_value';
+import type { BannerDto, BannerPlacement } from '../../data/dto/banner_dto';
+import { CmsRepository } from '../../domain/repositories/cms_repository';
+
+export interface BannerWidgetProps {
+  /** Which banner of the content service to show. */
+  readonly placement: BannerPlacement;
+  /** Scale the picture to cover the area given to the banner instead of keeping its own ratio. */
+  readonly cover?: boolean;
+}
+
+class _BannerLogic extends AsyncLogicOf<BannerWidget, BannerDto | undefined> {
+  /** Width over height of the loaded picture; unknown until it has loaded. */
+  aspectRatio: number | undefined;
+
+  override initStateAsync(): Promise<void> {
+    const placement = this.widget.props.placement.name;
+    return this.emitWithLoading(() => CmsRepository.of(this.context).getBannerFor(placement));
+  }
+
+  onImageLoaded(event: ImageLoadEventData): void {
+    const { width, height } = event.source;
+    if (!(width > 0 && height > 0)) return;
+    this.setState(() => {
+      this.aspectRatio = width / height;
+    });
+  }
+
+  /** Opens the banner's address in the browser; a banner without one only takes the tap. */
+  onTap(): void {
+    const actionUrl = this.state.dataOrNull?.actionUrl;
+    if (actionUrl === undefined) return;
+    Linking.openURL(actionUrl).catch((error: unknown) => {
+      Log.e(error, undefined, { message: 'Could not open the banner address' });
+    });
+  }
+}
+
+/**
+ * A promotional banner of the content service. It shows nothing until there is a banner for its
+ * placement (and never reports a failure to the visitor), and takes every tap on its picture.
+ */
+export class BannerWidget extends AsyncLogicWidget<
+  _BannerLogic,
+  BannerDto | undefined,
+  BannerWidgetProps
+> {
+  override createLogic(): _BannerLogic {
+    return new _BannerLogic();
+  }
+
+  override build(
+    _context: ViewContext,
+    logic: _BannerLogic,
+    state: AsyncValue<BannerDto | undefined>,
+  ) {
+    const banner = state.dataOrNull;
+    if (!banner) return null;
+    const cover = this.props.cover ?? false;
+    const ratio = logic.aspectRatio;
+    const sized = cover || ratio !== undefined;
+    return (
+      <Pressable
+        accessibilityRole={banner.actionUrl !== undefined ? 'link' : 'image'}
+        accessibilityLabel="Hirdetés"
+        onPress={() => logic.onTap()}
+        style={cover ? styles.fill : sized ? { width: '100%', aspectRatio: ratio } : styles.pending}
+      >
+        <Image
+          testID="banner-image"
+          source={{ uri: banner.mediaUrl }}
+          cachePolicy="memory-disk"
+          contentFit={cover ? 'cover' : 'contain'}
+          onLoad={(event) => logic.onImageLoaded(event)}
+          // Until its size is known the picture loads in a box of its own and takes no room.
+          style={sized ? styles.fill : styles.loading}
+        />
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  pending: { width: '100%', height: 0, overflow: 'hidden' },
+  loading: { width: '100%', height: 1, opacity: 0 },
+});

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useFrameworkTheme } from '../../../core/app/core_app';
+import { cssColor } from '../../../core/app/theme';
+import { PaintedIcon } from '../../../core/utils/painted_icon';
+import { Space } from '../../../core/widgets/spacer';
+import { Text } from '../../../core/widgets/text';
+import { AppIcons } from '../../assets/app_icons';
+import { App } from '../../core/app/app';
+import { buttonLayout } from '../../core/theme/components';
+
+export interface CheckboxWidgetProps {
+  readonly value: boolean;
+  /** Called with the opposite of `value`; the owner shows it by rebuilding with the new value. */
+  readonly onChanged: (value: boolean) => void;
+  /** A text, or any view, beside the box. */
+  readonly label: ReactNode;
+  /** Box and label centred on each other; aligned at the top otherwise. */
+  readonly centered?: boolean;
+  /** What screen readers call the box; the label when it is a text. */
+  readonly accessibilityLabel?: string;
+}
+
+/** A square check button and its label; only the button reacts to taps. */
+export function CheckboxWidget(props: CheckboxWidgetProps) {
+  const { colorScheme, extension } = App.theme({ theme: useFrameworkTheme() });
+  const { value, onChanged, label } = props;
+  const style = extension.checkboxButtonStyle;
+  const name = props.accessibilityLabel ?? (typeof label === 'string' ? label : undefined);
+  return (
+    <View style={[styles.row, { alignItems: props.centered ? 'center' : 'flex-start' }]}>
+      <View style={styles.above}>
+        <Pressable
+          accessibilityRole="checkbox"
+          aria-checked={value}
+          accessibilityLabel={name}
+          onPress={() => onChanged(!value)}
+          style={[
+            buttonLayout(style),
+            styles.button,
+            value
+              ? { backgroundColor: cssColor(colorScheme.primary) }
+              : { borderWidth: 1, borderColor: cssColor(colorScheme.outline) },
+          ]}
+        >
+          {value && <PaintedIcon data={AppIcons.check} color={colorScheme.onPrimary} />}
+        </Pressable>
+      </View>
+      <Space size={4} />
+      <View style={styles.label}>{typeof label === 'string' ? <Text>{label}</Text> : label}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  above: { paddingTop: 1 },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1 },
+});

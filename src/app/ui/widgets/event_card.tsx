@@ -1,0 +1,194 @@
+import { Image } from 'expo-image';
+import { useId } from 'react';
+import { Pressable, Share, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { cssColor, type ArgbColor } from '../../../core/app/theme';
+import { useViewContext, type ViewContext } from '../../../core/app/view_context';
+import { PaintedIcon } from '../../../core/utils/painted_icon';
+import { Log } from '../../../core/utils/log';
+import { Space } from '../../../core/widgets/spacer';
+import { Text } from '../../../core/widgets/text';
+import { AppIcons } from '../../assets/app_icons';
+import { App } from '../../core/app/app';
+import { EventDetailsPageRoute } from '../../core/router/routes';
+import { settings } from '../../core/settings';
+import { buttonLayout, componentThemes } from '../../core/theme/components';
+import { textStyle } from '../../core/theme/fonts';
+import type { EventDto } from '../../data/dto/event_dto';
+import { ElevatedCard } from './elevated_card';
+
+const NAVY: ArgbColor = 0xff14202a;
+const BLACK: ArgbColor = 0xff000000;
+/** White at 24 % opacity. */
+const HAIRLINE: ArgbColor = 0x3dffffff;
+
+/** Opens the event's details page, where its tickets are bought. */
+function openDetails(context: ViewContext, event: EventDto): void {
+  context.router.push(EventDetailsPageRoute({ event }));
+}
+
+/** The event's name and the address of its public page, as one plain text. */
+function shareText(event: EventDto): string {
+  return `${event.name} ${settings().publicEventBaseUrl}/events/${event.id}`;
+}
+
+function shareEvent(event: EventDto): void {
+  // Dismissing the sheet is not a failure; a platform without a share sheet is only logged.
+  Share.share({ message: shareText(event) }).catch((error: unknown) => {
+    Log.e(error, error instanceof Error ? error.stack : undefined, {
+      message: 'Could not share the event',
+    });
+  });
+}
+
+/** Navy at the top fading to transparent, laid over the top of a picture. */
+function TopFade(props: { height: number; hairline?: boolean }) {
+  // Gradient ids are global in a web page: each band needs its own.
+  const id = `fade${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const navy = cssColor(NAVY);
+  return (
+    <View style={[styles.fade, { height: props.height }]} pointerEvents="none">
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={navy} stopOpacity={1} />
+            <Stop offset="1" stopColor={navy} stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+      {props.hairline && <View style={styles.hairline} />}
+    </View>
+  );
+}
+
+/** The event's picture, cropped to fill its box; the box stays dark while it loads or fails. */
+function Thumbnail(props: { uri: string }) {
+  return (
+    <Image
+      source={{ uri: props.uri }}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      transition={150}
+      style={StyleSheet.absoluteFill}
+      accessible={false}
+    />
+  );
+}
+
+/** A large card of one event: picture, date, name, and the details and share buttons. */
+export function EventCard(props: { event: EventDto }) {
+  const { event } = props;
+  const context = useViewContext();
+  const { colorScheme, textStyles } = App.theme(context);
+  const { filledButton, iconButton } = componentThemes(context);
+  const open = () => openDetails(context, event);
+  return (
+    // Not one element for the screen reader: its buttons stay reachable one by one.
+    <Pressable onPress={open} accessible={false}>
+      <ElevatedCard elevation={2}>
+        <View style={styles.picture} testID="event-picture">
+          <Thumbnail uri={event.thumbnail} />
+          <TopFade height={100} hairline />
+        </View>
+        <View style={styles.body}>
+          <Text style={textStyle(textStyles.nunitoSans12w400)}>{event.date}</Text>
+          <Text accessibilityRole="header" style={textStyle(textStyles.nunito28w900)}>
+            {event.name}
+          </Text>
+          <Space size={8} />
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={open}
+              style={({ pressed }) => [
+                buttonLayout(filledButton),
+                styles.details,
+                {
+                  backgroundColor: cssColor(filledButton.backgroundColor ?? colorScheme.primary),
+                  opacity: pressed ? 0.8 : 1,
+                },
+              ]}
+            >
+              <Text
+                style={textStyle(
+                  filledButton.textStyle ?? textStyles.labelLarge,
+                  filledButton.foregroundColor ?? colorScheme.onPrimary,
+                )}
+              >
+                Részletek
+              </Text>
+            </Pressable>
+            <Space size={8} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Megosztás"
+              onPress={() => shareEvent(event)}
+              style={({ pressed }) => [
+                buttonLayout(iconButton),
+                styles.share,
+                { borderColor: cssColor(colorScheme.outline), opacity: pressed ? 0.6 : 1 },
+              ]}
+            >
+              <PaintedIcon data={AppIcons.share} />
+            </Pressable>
+          </View>
+        </View>
+      </ElevatedCard>
+    </Pressable>
+  );
+}
+
+/** A small card of one event for the horizontal strip: picture and name. */
+export function EventCardSmall(props: { event: EventDto }) {
+  const { event } = props;
+  const context = useViewContext();
+  const { textStyles } = App.theme(context);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={event.name}
+      onPress={() => openDetails(context, event)}
+      style={styles.small}
+    >
+      <View style={styles.smallPicture}>
+        <Thumbnail uri={event.thumbnail} />
+        <TopFade height={39} />
+      </View>
+      <Space size={8} />
+      <View style={styles.smallName}>
+        <Text numberOfLines={2} style={textStyle(textStyles.nunito16w800, BLACK)}>
+          {event.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 1, backgroundColor: cssColor(NAVY) },
+  fade: { position: 'absolute', top: 0, left: 0, right: 0 },
+  hairline: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 0.5,
+    backgroundColor: cssColor(HAIRLINE),
+  },
+  body: { padding: 16, alignItems: 'flex-start' },
+  actions: { flexDirection: 'row', alignSelf: 'stretch' },
+  details: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  share: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  // 200 high on its own; a lower strip shrinks it to its own height.
+  small: { width: 172, height: 200, flexShrink: 1, paddingHorizontal: 4 },
+  smallPicture: {
+    height: 93,
+    width: '100%',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: cssColor(NAVY),
+  },
+  smallName: { height: 50 },
+});

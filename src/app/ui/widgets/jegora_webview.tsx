@@ -1,0 +1,202 @@
+import { Component, type ReactNode } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { cssColor } from '../../../core/app/theme';
+import { Log } from '../../../core/common/core_log';
+import { CircularProgressIndicator } from '../../../core/widgets/loading_wrapper';
+import type { EventStream, StreamSubscription } from '../../../logic/utils/broadcast_emitter';
+import { webStyleSheet } from '../../assets/web_style';
+import { settings } from '../../core/settings';
+import { Cookies } from '../../platform/cookie_store';
+import { PlatformWebView } from '../../platform/web_view';
+import type { WebNavigationRequest, WebViewController } from '../../platform/web_view_types';
+
+export type { WebViewController } from '../../platform/web_view_types';
+
+/** The shop pages a view can start on. */
+export enum JegoraPage {
+  account,
+  browse,
+  event,
+  login,
+  tickets,
+}
+
+export interface JegoraWebViewProps {
+  readonly page: JegoraPage;
+  /** Required for `JegoraPage.event`. */
+  readonly eventId?: number;
+  /** Told after each history change: the controller while the view can go back, else nothing. */
+  readonly onHistoryChanged?: (controller: WebViewController | undefined) => void;
+  /** Each event sends the view back to its start page. */
+  readonly reselectController?: EventStream<boolean>;
+}
+
+interface JegoraWebViewState {
+  readonly isLoading: boolean;
+}
+
+const WHITE = 0xffffffff;
+const ONE_YEAR_MS = 31_536_000 * 1000;
+
+/** Host (lower case, no port) and path of an address; an empty host when it has none. */
+function addressParts(url: string | undefined): { host: string; path: string } {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)([^?#]*)/i.exec(url ?? '');
+  if (!match) return { host: '', path: '' };
+  const authority = match[1]!.slice(match[1]!.lastIndexOf('@') + 1);
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.replace(/:\d*$/, '');
+  return { host: host.toLowerCase(), path: match[2] || '/' };
+}
+
+/**
+ * The venue's ticket web shop in a web view: it keeps the visitor in the shop and its payment
+ * page, sends every other address to the system, restyles the shop for the app and covers the
+ * view until its start page has loaded.
+ */
+export class JegoraWebView extends Component<JegoraWebViewProps, JegoraWebViewState> {
+  override state: JegoraWebViewState = { isLoading: true };
+
+  private readonly _base = settings().shopBaseUrl.replace(/\/+$/, '');
+  private readonly _shopHost = addressParts(this._base).host;
+  private readonly _paymentHost = settings().paymentHost.toLowerCase();
+  private readonly _startAddresses: Readonly<Record<JegoraPage, string | undefined>> = {
+    [JegoraPage.account]: `${this._base}/account`,
+    [JegoraPage.browse]: `${this._base}/browse`,
+    [JegoraPage.event]: undefined,
+    [JegoraPage.login]: `${this._base}/login`,
+    [JegoraPage.tickets]: `${this._base}/account/order-items`,
+  };
+  private _reselectSubscription: StreamSubscription | undefined;
+  private _mounted = false;
+
+  get _isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  /** The start address of `page`. */
+  get _home(): string {
+    return this.props.page === JegoraPage.event
+      ? this._webUriEvent
+      : this._startAddresses[this.props.page]!;
+  }
+
+  get _webUriEvent(): string {
+    const { eventId } = this.props;
+    if (eventId === undefined) throw new Error('JegoraWebView: the event page needs an eventId');
+    return `${this._base}/events/${eventId.toFixed(0)}`;
+  }
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    // Not awaited: the page may start loading before the shop has the cookies.
+    void this._setCookies(new Date(Math.trunc(Date.now() + ONE_YEAR_MS)));
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+    void this._reselectSubscription?.cancel();
+    this._reselectSubscription = undefined;
+  }
+
+  private async _setCookies(expires: Date): Promise<void> {
+    const domain = settings().shopCookieDomain;
+    await Cookies.set(this._base, {
+      name: 'cookieConsent',
+      value: '1',
+      domain,
+      path: '/',
+      expires,
+    });
+    await Cookies.set(this._base, { name: 'locale', value: 'hu', domain, path: '/', expires });
+  }
+
+  /** The loading policy: the shop and its payment page stay inside, everything else goes out. */
+  private _shouldStartLoad = (request: WebNavigationRequest): boolean => {
+    const { host } = addressParts(request.url);
+    if (host === this._shopHost || host === this._paymentHost) return true;
+    const { url } = request;
+    if (url) {
+      Promise.resolve(Linking.openURL(url)).catch((error: unknown) =>
+        Log.e(error, error instanceof Error ? error.stack : undefined, {
+          message: 'Opening an address outside the app failed',
+        }),
+      );
+    }
+    return false;
+  };
+
+  private _onHistory = async (controller: WebViewController, url: string): Promise<void> => {
+    if (this.props.page === JegoraPage.login) {
+      const { host, path } = addressParts(url);
+      // The visitor has left the login form: that is no history of this view.
+      if (host === this._shopHost && path !== '/login') return;
+    }
+    const { onHistoryChanged } = this.props;
+    if (!onHistoryChanged) return;
+    const canGoBack = await controller.canGoBack();
+    if (!this._mounted) return;
+    onHistoryChanged(canGoBack ? controller : undefined);
+  };
+
+  _onLoadStop = async (controller: WebViewController): Promise<void> => {
+    try {
+      await controller.injectCss(webStyleSheet);
+    } catch (error) {
+      // A page without the app's style is still better than a page hidden for good.
+      Log.e(error, error instanceof Error ? error.stack : undefined, {
+        message: 'Injecting the style sheet into the shop page failed',
+      });
+    }
+    if (!this._mounted) return;
+    this.setState({ isLoading: false });
+  };
+
+  _setupController = (controller: WebViewController): void => {
+    void this._reselectSubscription?.cancel();
+    this._reselectSubscription = this.props.reselectController?.listen(() => {
+      void this._goToHome(controller);
+    });
+  };
+
+  async _goToHome(controller: WebViewController): Promise<void> {
+    this.setState({ isLoading: true });
+    try {
+      await controller.clearHistory();
+    } catch {
+      // Nothing to forget is as good as forgotten.
+    }
+    await controller.loadUrl(this._home);
+  }
+
+  override render(): ReactNode {
+    return (
+      <SafeAreaView style={styles.fill}>
+        <PlatformWebView
+          initialUrl={this._home}
+          onShouldStartLoad={this._shouldStartLoad}
+          onWebViewCreated={this._setupController}
+          onUpdateVisitedHistory={(controller, url) => void this._onHistory(controller, url)}
+          onLoadStop={(controller) => void this._onLoadStop(controller)}
+        />
+        {this.state.isLoading && (
+          <View style={styles.cover}>
+            <CircularProgressIndicator />
+          </View>
+        )}
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: cssColor(WHITE),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

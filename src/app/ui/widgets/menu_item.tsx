@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useFrameworkTheme } from '../../../core/app/core_app';
+import type { ArgbColor } from '../../../core/app/theme';
+import { PaintedIcon, type PaintedIconData } from '../../../core/utils/painted_icon';
+import { Space } from '../../../core/widgets/spacer';
+import { Text } from '../../../core/widgets/text';
+import { AppIcons } from '../../assets/app_icons';
+import { App } from '../../core/app/app';
+import { textStyle } from '../../core/theme/fonts';
+import { ElevatedCard } from './elevated_card';
+
+const SUBTITLE_COLOR: ArgbColor = 0xffc1c1c1;
+const CHEVRON_COLOR: ArgbColor = 0xffffb000;
+const PADDING = { horizontal: 14, vertical: 16 } as const;
+
+export interface MenuItemProps {
+  readonly icon: PaintedIconData;
+  readonly title: string;
+  readonly subtitle: string;
+  /** Accent of the icon and the title; the card's content colour when absent. */
+  readonly color?: ArgbColor;
+  readonly onTap?: () => void;
+}
+
+/** A row of the menu page: a dark card with an icon, a title over a subtitle, and an arrow. */
+export function MenuItem(props: MenuItemProps) {
+  const { textStyles } = App.theme({ theme: useFrameworkTheme() });
+  const { color, onTap } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-disabled={onTap === undefined}
+      disabled={onTap === undefined}
+      onPress={onTap}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <ElevatedCard padding={PADDING} elevation={3} dark>
+        <View style={styles.row}>
+          {/* Without a colour of their own, the icon and the title take the card's. */}
+          <PaintedIcon data={props.icon} size={24} color={color} />
+          <Space size={16} />
+          <View style={styles.texts}>
+            <Text style={textStyle(textStyles.nunito16w800, color)}>{props.title}</Text>
+            <Text style={textStyle(textStyles.nunitoSans12w400, SUBTITLE_COLOR)}>
+              {props.subtitle}
+            </Text>
+          </View>
+          <Space size={16} />
+          <PaintedIcon data={AppIcons.chevron} size={16} color={CHEVRON_COLOR} />
+        </View>
+      </ElevatedCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, alignItems: 'flex-start' },
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { testColorScheme, testThemeInputs } from '../app/test_theme_inputs';
+import { CoreThemeBuilder, cssColor, type FrameworkTheme } from '../app/theme';
+import type { ViewContext } from '../app/view_context';
+import { LogicWidget } from '../../logic/base/logic_widget';
+import { renderLogicView } from '../../logic/testing/view_test_host';
+import { InputFormatters } from './field_formatter';
+import { Form } from './form';
+import type { FormTextController } from './form_controllers';
+import { FormLogic } from './form_logic';
+import { FieldLabelContext, FormTextField, type FormTextFieldProps } from './form_text_field';
+import type { InputDecorationStyle, UnderlineBorder } from './input_decoration';
+import { Validators } from './validators';
+
+const NAVY = 0xff14202a;
+const AMBER = 0xffffb000;
+const RED = 0xffe30a01;
+const GREY = 0xffebebeb;
+
+const underline = (width: number, color: number): UnderlineBorder => ({
+  kind: 'underline',
+  side: { width, color },
+  borderRadius: 4,
+});
+
+const decoration: InputDecorationStyle = {
+  labelStyle: { fontSize: 14 },
+  hintStyle: { fontSize: 14, color: 0xffc1c1c1 },
+  errorStyle: { fontSize: 11, color: RED },
+  errorMaxLines: 1,
+  floatingLabelBehavior: 'always',
+  contentPadding: { horizontal: 9, vertical: 10 },
+  filled: true,
+  fillColor: GREY,
+  border: underline(0, 0),
+  enabledBorder: underline(0, 0),
+  focusedBorder: underline(8, AMBER),
+  errorBorder: underline(8, RED),
+};
+
+const theme: FrameworkTheme = CoreThemeBuilder.create(
+  { get: () => undefined as never },
+  {
+    ...testThemeInputs,
+    lightColorScheme: () => ({ ...testColorScheme, onBackground: NAVY }),
+    themeFactory: (context, brightness, colorScheme, textStyles) => ({
+      ...testThemeInputs.themeFactory(context, brightness, colorScheme, textStyles),
+      // White text on the dark pages elsewhere; a field shows it dark.
+      textTheme: { bodyLarge: { color: 0xffffffff } },
+      components: { inputDecoration: decoration },
+    }),
+  },
+  'light',
+);
+
+class FieldForm extends FormLogic {
+  private _text: FormTextController | undefined;
+
+  get text() {
+    return (this._text ??= this.useTextController());
+  }
+
+  override onSubmit(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+type FieldProps = Omit<FormTextFieldProps, 'controller'> & { created: FieldForm[] };
+
+class FieldView extends LogicWidget<FieldForm, FieldProps> {
+  override createLogic() {
+    const logic = new FieldForm();
+    this.props.created.push(logic);
+    return logic;
+  }
+
+  override build(_context: ViewContext, logic: FieldForm) {
+    const { created: _created, ...props } = this.props;
+    return (
+      <Form formKey={logic.formKey}>
+        <FieldLabelContext.Provider value="Születési dátum">
+          <FormTextField controller={logic.text} {...props} />
+        </FieldLabelContext.Provider>
+      </Form>
+    );
+  }
+}
+
+function show(props: Omit<FieldProps, 'created'> = {}) {
+  const created: FieldForm[] = [];
+  renderLogicView(<FieldView {...props} created={created} />, { theme });
+  return created[0]!;
+}
+
+const input = () => screen.getByLabelText('Születési dátum');
+const underlineStyle = () => StyleSheet.flatten(screen.getByTestId('input-underline').props.style);
+
+describe('FormTextField', () => {
+  it('draws the typed text dark, in the large body style of the theme', () => {
+    show();
+    expect(input()).toHaveStyle({ color: cssColor(NAVY), fontSize: 14 });
+  });
+
+  it('shows its hint while empty only', () => {
+    show({ hint: '1990-01-01' });
+    // Drawn over the field for the eye; screen readers get it as the field's placeholder.
+    const hint = () => screen.queryByText('1990-01-01', { includeHiddenElements: true });
+    expect(hint()).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('1990-01-01')).toBe(input());
+    fireEvent.changeText(input(), '1');
+    expect(hint()).toBeNull();
+  });
+
+  it('shows its message in one line with the error underline when its form validates', () => {
+    const logic = show({ validator: Validators.text({ min: 10, max: 10 }) });
+    fireEvent.changeText(input(), '1990-12-3');
+    act(() => {
+      expect(logic.formKey.currentState?.validate()).toBe(false);
+    });
+
+    const message = screen.getByText('Legalább 10 karakter megadása szükséges!');
+    expect(message.props.numberOfLines).toBe(1);
+    expect(message).toHaveStyle({ color: cssColor(RED), fontSize: 11 });
+    expect(underlineStyle()).toMatchObject({ height: 8, backgroundColor: cssColor(RED) });
+  });
+
+  it('shows the focused underline while it has the focus and no error', () => {
+    show();
+    expect(screen.queryByTestId('input-underline')).toBeNull();
+    fireEvent(input(), 'focus');
+    expect(underlineStyle()).toMatchObject({ height: 8, backgroundColor: cssColor(AMBER) });
+    fireEvent(input(), 'blur');
+    expect(screen.queryByTestId('input-underline')).toBeNull();
+  });
+
+  it('is disabled while its logic says so, and still shows its text', () => {
+    const logic = show();
+    fireEvent.changeText(input(), 'Anna');
+    act(() => {
+      logic.isLoading = true;
+    });
+
+    expect(input()).toBeDisabled();
+    expect(input()).toHaveDisplayValue('Anna');
+    fireEvent.changeText(input(), 'Béla');
+    expect(logic.text.text).toBe('Anna');
+  });
+
+  it('runs its formatters on every edit and puts the caret where they say', () => {
+    const logic = show({ formatters: [InputFormatters.dateField] });
+    for (const text of ['3', '1', '19', '199', '1990']) fireEvent.changeText(input(), text);
+    expect(input()).toHaveDisplayValue('1990-');
+    expect(input().props.selection).toEqual({ start: 4, end: 4 });
+
+    fireEvent.changeText(input(), '1990-1');
+    expect(input()).toHaveDisplayValue('1990-1');
+    expect(logic.text.value).toEqual({ text: '1990-1', selection: { start: 6, end: 6 } });
+  });
+});
