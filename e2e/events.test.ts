@@ -103,7 +103,10 @@ describe('the events on the home page and the events tab', () => {
     const shared = await page.evaluate(
       () => (window as unknown as { __shared: unknown[] }).__shared,
     );
-    assert.deepEqual(shared, [{ text: `${SOONEST[0]} ${publicBase}/events/4101` }]);
+    // One plain text, no subject and no separate address.
+    assert.deepEqual(shared, [
+      { text: `${SOONEST[0]} ${publicBase}/events/4101`, title: undefined, url: undefined },
+    ]);
 
     // The list scrolls to its last event.
     const last = page.getByRole('heading', { name: 'Kézilabda Nemzetközi Torna' });

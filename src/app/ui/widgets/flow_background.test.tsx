@@ -5,8 +5,8 @@ import { Text } from '../../../core/widgets/text';
 import { FlowBackground, FlowScrollView, useFlowBackground } from './flow_background';
 
 /** A page as the screens build it: the band behind a scroll view that drives it. */
-function Page(props: { height: number; renders: { count: number } }) {
-  props.renders.count++;
+function Page(props: { height: number; onRender: () => void }) {
+  props.onRender();
   // The JS driver: the test renderer has no UI thread to run the native one.
   const flow = useFlowBackground({ useNativeDriver: false });
   return (
@@ -25,7 +25,7 @@ const scrollTo = (y: number) =>
 
 describe('FlowBackground', () => {
   it('lies at offset 0 before the scroll view has reported a position', () => {
-    render(<Page height={280} renders={{ count: 0 }} />);
+    render(<Page height={280} onRender={() => undefined} />);
     expect(band()).toHaveStyle({ height: 280, transform: [{ translateY: 0 }] });
     expect(band()).toHaveStyle({ backgroundColor: 'rgba(20, 32, 42, 1)' });
   });
@@ -37,25 +37,24 @@ describe('FlowBackground', () => {
     [-45, 0],
     [600, -600],
   ])('at scroll offset %i it is moved by %i', (offset, moved) => {
-    render(<Page height={200} renders={{ count: 0 }} />);
+    render(<Page height={200} onRender={() => undefined} />);
     scrollTo(offset);
     expect(band()).toHaveStyle({ transform: [{ translateY: moved }] });
   });
 
   it('follows the scroll without the page being rendered again', () => {
-    const renders = { count: 0 };
-    render(<Page height={280} renders={renders} />);
-    const before = renders.count;
+    const onRender = jest.fn();
+    render(<Page height={280} onRender={onRender} />);
+    const before = onRender.mock.calls.length;
     for (const y of [10, 80, 240, -20, 30]) scrollTo(y);
     expect(band()).toHaveStyle({ transform: [{ translateY: -30 }] });
-    expect(renders.count).toBe(before);
+    expect(onRender).toHaveBeenCalledTimes(before);
   });
 
   it('takes a new band height (0 while a page has no data)', () => {
-    const renders = { count: 0 };
-    const view = render(<Page height={280} renders={renders} />);
+    const view = render(<Page height={280} onRender={() => undefined} />);
     scrollTo(50);
-    view.rerender(<Page height={0} renders={renders} />);
+    view.rerender(<Page height={0} onRender={() => undefined} />);
     expect(band()).toHaveStyle({ height: 0, transform: [{ translateY: -50 }] });
   });
 });
