@@ -1,0 +1,377 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { cssColor, type ArgbColor } from '../../../core/app/theme';
+import { useViewContext, type ViewContext } from '../../../core/app/view_context';
+import { PaintedIcon, type PaintedIconData } from '../../../core/utils/painted_icon';
+import { Space } from '../../../core/widgets/spacer';
+import { Text } from '../../../core/widgets/text';
+import { AppIcons } from '../../assets/app_icons';
+import { Assets, type AssetGenImage } from '../../assets/assets.gen';
+import { App } from '../../core/app/app';
+import { HomeScreenRoute, VipContactScreenRoute } from '../../core/router/routes';
+import { buttonLayout, componentThemes } from '../../core/theme/components';
+import { textStyle } from '../../core/theme/fonts';
+import { HomeAppBar } from '../widgets/app_bars';
+import { ElevatedCard } from '../widgets/elevated_card';
+import { ScrollBody } from '../widgets/scroll_body';
+
+const AMBER: ArgbColor = 0xffffb000;
+const GREY: ArgbColor = 0xffc1c1c1;
+const DIVIDER: ArgbColor = 0xff606162;
+/** The list of the page body is this much narrower than the screen, on each side. */
+const BODY_PADDING = 12;
+const CARD_PADDING = 24;
+const EVENTS_TAB = 1;
+
+/** The width of the page body's content on this screen. */
+function contentWidth(context: ViewContext): number {
+  const { width, insets } = context.metrics;
+  return width - insets.left - insets.right - 2 * BODY_PADDING;
+}
+
+function Divider() {
+  return <View testID="vip-divider" style={styles.divider} />;
+}
+
+/** A text set off by an amber line along its left edge. */
+function QuoteBlock(props: { context: ViewContext; text: string }) {
+  const { textStyles } = App.theme(props.context);
+  return (
+    <View style={styles.quote}>
+      <Text style={textStyle(textStyles.nunitoSans16w700h24)}>{props.text}</Text>
+    </View>
+  );
+}
+
+function SectionCaption(props: { context: ViewContext }) {
+  const { textStyles } = App.theme(props.context);
+  // Accented letters too: "PRÉMIUM SZOLGÁLTATÁSOK".
+  return (
+    <Text style={textStyle(textStyles.nunito12w800, GREY)}>
+      {'Prémium szolgáltatások'.toUpperCase()}
+    </Text>
+  );
+}
+
+/** The lines of a list with a divider between each two, none after the last. */
+function withDividers(lines: readonly React.ReactElement[]): React.ReactElement[] {
+  return lines.flatMap((line, index) =>
+    index === 0 ? [line] : [<Divider key={`divider-${index}`} />, line],
+  );
+}
+
+function FilledButton(props: { context: ViewContext; label: string; onPress: () => void }) {
+  const { colorScheme, textStyles } = App.theme(props.context);
+  const { filledButton } = componentThemes(props.context);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        buttonLayout(filledButton),
+        styles.button,
+        {
+          backgroundColor: cssColor(filledButton.backgroundColor ?? colorScheme.primary),
+          opacity: pressed ? 0.8 : 1,
+        },
+      ]}
+    >
+      <Text
+        style={textStyle(
+          filledButton.textStyle ?? textStyles.labelLarge,
+          filledButton.foregroundColor ?? colorScheme.onPrimary,
+        )}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One service line: an amber icon, and its title (when it has one) over its text. */
+function _VipItem(props: {
+  context: ViewContext;
+  icon: PaintedIconData;
+  title?: string;
+  text: string;
+}) {
+  const { textStyles } = App.theme(props.context);
+  return (
+    <View style={styles.item}>
+      <View style={styles.itemIcon}>
+        <PaintedIcon data={props.icon} width={42} height={42} color={AMBER} />
+      </View>
+      <Space size={8} />
+      <View style={styles.itemTexts}>
+        {props.title !== undefined && (
+          <Text style={textStyle(textStyles.nunitoSans14w700)}>{props.title}</Text>
+        )}
+        <Text style={textStyle(textStyles.nunitoSans14w400h22)}>{props.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface BoxContent {
+  readonly image: AssetGenImage;
+  readonly title: string;
+  readonly text: string;
+  /** The service lines, in this order. */
+  readonly items: ReadonlyMap<PaintedIconData, string>;
+}
+
+/** The frame of a lounge or sky box card: picture, title, quote, service lines, button. */
+function BoxCard(
+  props: BoxContent & { context: ViewContext; button: string; onPress: () => void },
+) {
+  const { context } = props;
+  const { textStyles } = App.theme(context);
+  const width = contentWidth(context);
+  const lines = [...props.items].map(([icon, text], index) => (
+    <_VipItem key={`item-${index}`} context={context} icon={icon} text={text} />
+  ));
+  return (
+    <ElevatedCard dark elevation={3}>
+      <View style={styles.boxColumn}>
+        {props.image.image(width)}
+        <View style={styles.boxContent}>
+          <Space size={16} />
+          <Text accessibilityRole="header" style={textStyle(textStyles.nunito24w800)}>
+            {props.title}
+          </Text>
+          <Space size={16} />
+          <QuoteBlock context={context} text={props.text} />
+          <Space size={12} />
+          <SectionCaption context={context} />
+          {withDividers(lines)}
+          <Space size={12} />
+          <FilledButton context={context} label={props.button} onPress={props.onPress} />
+        </View>
+      </View>
+    </ElevatedCard>
+  );
+}
+
+/** A lounge: its picture, name, description and services, and the way to its tickets. */
+function _VipBox(props: BoxContent & { context: ViewContext }) {
+  const { context } = props;
+  return (
+    <BoxCard
+      {...props}
+      button="VIP jegyvásárlás"
+      // The events list replaces everything: going back does not return here.
+      onPress={() => void context.router.replaceRoot(HomeScreenRoute({ initialPage: EVENTS_TAB }))}
+    />
+  );
+}
+
+const SKYBOX_TEXT =
+  'Az HALVO Ventaro-ban az arénateret körbeölelő elrendezésben 49 felsőkategóriás és egyben ' +
+  'prémium kialakítású SkyBox áll ügyfeleink rendelkezésére, egyenként 15 ülőhellyel.';
+
+/** The sky boxes, and the way to the offer request form. */
+function _SkyBox(props: { context: ViewContext }) {
+  const { context } = props;
+  const icons = AppIcons.vipIcons;
+  return (
+    <BoxCard
+      context={context}
+      image={Assets.images.vipSkybox}
+      title="Skybox"
+      text={SKYBOX_TEXT}
+      items={
+        new Map([
+          [icons.contactPerson, 'Saját kapcsolattartó, aki minden kérdésben segítséget nyújt'],
+          [icons.entrance, 'Dedikált VIP parkoló és VIP bejárat'],
+          [
+            icons.skyboxRoom,
+            'Exkluzív VIP terület és privát Skybox helyiség, ahonnan garantáltan a legjobb ' +
+              'látószögből lehet élvezni eseményeinket',
+          ],
+          [icons.hospitality, 'Alap-és választható exkluzív catering szolgáltatáscsomagok'],
+          [icons.service, 'A tökéletes ügyfélélményt támogató felszolgáló személyzet'],
+        ])
+      }
+      button="Ajánlatkérés"
+      // On top of this page, so that going back from the form returns here.
+      onPress={() => context.router.push(VipContactScreenRoute)}
+    />
+  );
+}
+
+const INTRO_QUOTE =
+  'Nálunk a vörös szőnyeg nem csak a bejáratig tart! Utánozhatatlan élmények Magyarország ' +
+  'legmodernebb rendezvényhelyszínén.';
+
+const INTRO_TEXT =
+  'Az HALVO Ventaro az országban egyedülálló módon ötvözi a modern infrastruktúra elemeit a ' +
+  'prémium kiszolgálással és szórakoztatással. Otthont adunk a legnevesebb előadók ' +
+  'koncertjeinek és exkluzív üzleti találkozóknak egyaránt.';
+
+const PREMIUM_TEXT =
+  'A prémium események felejthetetlen hangulatát egyedileg brandingelhető, elegáns terek, ' +
+  'prémium kiszolgálás és különleges gasztronómiai kínálat, fine dining ételkülönlegességek és ' +
+  'italkínálat teszi teljessé.';
+
+const PLATINUM_TEXT =
+  'A Platinum Lounge a Sky Box-okkal azonos szinten elhelyezkedő, egyedi és elegáns ' +
+  'megjelenésével kiváló tér új üzleti kapcsolatok kialakítására, meglévő partneri ' +
+  'együttműködések elmélyítésére, vagy akár employer branding célra történő felhasználásra is.';
+
+const GOLD_TEXT =
+  'Az HALVO Ventaro-ban kialakított Gold Lounge a legújabb trendeket követő, egyedileg ' +
+  'megközelíthető, a SkyBox-okkal azonos szinten elhelyezkedő, nemzetközi konyhával, elegáns ' +
+  'terekkel és enteriőrrel, izgalmas márkamegjelenésekkel és pazar termékkóstolókkal vár ' +
+  'téged és vendégeidet.';
+
+function IntroCard(props: { context: ViewContext }) {
+  const { context } = props;
+  const { textStyles } = App.theme(context);
+  const icons = AppIcons.vipIcons;
+  const services: readonly [PaintedIconData, string, string][] = [
+    [icons.tickets, 'Jegyek', 'Elektronikus belépőjegyek'],
+    [icons.seat, 'Ülőhely', 'Minden publikus eseményre az HALVO Ventaro legjobb ülőhelyei'],
+    [icons.parking, 'VIP parkoló', 'Dedikált parkolási lehetőség, pár lépésre a bejárattól'],
+    [icons.entrance, 'VIP belépés', 'Különálló bejárat a VIP vendégek részére'],
+    [icons.hospitality, 'Vendéglátás', 'Prémium gasztronómiai választék'],
+    [icons.service, 'Kiszolgálás', 'Kiemelt hostess és vendéglátó személyzet'],
+  ];
+  return (
+    <ElevatedCard dark elevation={3} padding={CARD_PADDING}>
+      <View style={styles.startColumn}>
+        <QuoteBlock context={context} text={INTRO_QUOTE} />
+        <Text style={textStyle(textStyles.nunitoSans14w400h24, GREY)}>{INTRO_TEXT}</Text>
+        <Space size={32} />
+        <SectionCaption context={context} />
+        {withDividers(
+          services.map(([icon, title, text], index) => (
+            <_VipItem
+              key={`service-${index}`}
+              context={context}
+              icon={icon}
+              title={title}
+              text={text}
+            />
+          )),
+        )}
+      </View>
+    </ElevatedCard>
+  );
+}
+
+function PremiumCard(props: { context: ViewContext }) {
+  const { textStyles } = App.theme(props.context);
+  return (
+    <ElevatedCard dark elevation={3} padding={CARD_PADDING}>
+      <View style={styles.centred}>
+        <PaintedIcon data={AppIcons.vipIcons.premium} color={AMBER} />
+      </View>
+      <Space size={10} />
+      <Text style={[textStyle(textStyles.nunito20w800), styles.centredText]}>Prémium élmény</Text>
+      <Space size={16} />
+      <Text style={[textStyle(textStyles.nunitoSans14w400h22, GREY), styles.centredText]}>
+        {PREMIUM_TEXT}
+      </Text>
+    </ElevatedCard>
+  );
+}
+
+/** The venue's premium offers: services, the two lounges and the sky boxes. */
+export function VipScreen() {
+  const context = useViewContext();
+  const { textStyles } = App.theme(context);
+  const icons = AppIcons.vipIcons;
+  return (
+    <View style={styles.screen}>
+      {HomeAppBar.create(context, 'VIP', {
+        allowBack: context.navigation?.canGoBack() ?? false,
+      })}
+      <View style={styles.screen}>
+        <ScrollBody>
+          {Assets.images.ventaro4x.image(contentWidth(context))}
+          <Space size={24} />
+          <Text accessibilityRole="header" style={textStyle(textStyles.nunito28w900)}>
+            VIP
+          </Text>
+          <Space size={16} />
+          <IntroCard context={context} />
+          <Space size={32} />
+          <PremiumCard context={context} />
+          <Space size={32} />
+          <_VipBox
+            context={context}
+            image={Assets.images.vipPlatinum}
+            title="VIP Platinum Lounge"
+            text={PLATINUM_TEXT}
+            items={
+              new Map([
+                [
+                  icons.contactPerson,
+                  'Saját kapcsolattartó, aki minden kérdésben segítséget nyújt',
+                ],
+                [icons.entrance, 'Dedikált VIP parkoló és VIP bejárat'],
+                [
+                  icons.loungeSeat,
+                  'Saját, felsőkategóriás ülőhelyek az elegáns és utánozhatatlan hangulatú ' +
+                    'Platinum Lounge-ban.',
+                ],
+                [
+                  icons.exclusive,
+                  'Exkluzív open-bar, a legújabb trendeket követő nemzetközi konyhával',
+                ],
+              ])
+            }
+          />
+          <Space size={32} />
+          <_VipBox
+            context={context}
+            image={Assets.images.vipGold}
+            title="VIP Gold Lounge"
+            text={GOLD_TEXT}
+            items={
+              new Map([
+                [
+                  icons.contactPerson,
+                  'Saját kapcsolattartó, aki minden kérdésben segítséget nyújt',
+                ],
+                [icons.entrance, 'Dedikált VIP parkoló és VIP bejárat'],
+                [
+                  icons.loungeSeat,
+                  'Saját, felsőkategóriás ülőhelyek az elegáns és utánozhatatlan hangulatú ' +
+                    'Gold Lounge-ban.',
+                ],
+                [icons.hospitality, 'A legújabb trendeket követő nemzetközi konyha'],
+                [icons.exclusive, 'Különleges VIP terület, egyedi kiegészítő élményprogramokkal'],
+              ])
+            }
+          />
+          <Space size={32} />
+          <_SkyBox context={context} />
+          <Space size={32} />
+        </ScrollBody>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: cssColor(DIVIDER) },
+  quote: {
+    alignSelf: 'stretch',
+    marginTop: 8,
+    marginBottom: 24,
+    paddingLeft: 16,
+    borderLeftWidth: 2,
+    borderLeftColor: cssColor(AMBER),
+  },
+  item: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
+  itemIcon: { width: 46, alignItems: 'center', justifyContent: 'center' },
+  itemTexts: { flex: 1, alignItems: 'stretch' },
+  startColumn: { alignItems: 'flex-start' },
+  boxColumn: { alignItems: 'flex-start' },
+  boxContent: { alignSelf: 'stretch', padding: CARD_PADDING, alignItems: 'stretch' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+});
