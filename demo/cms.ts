@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { poster } from './posters';
 import demo from './settings.json';
 import { sendJson, type AnswerShape, type FaultSwitches, type StandIn } from './stand_ins';
+import { readBody } from './web_pages';
 
 /**
  * The venue's content service: GET /api/v1/banner and GET /api/v1/faq (bearer token of
@@ -12,6 +13,11 @@ import { sendJson, type AnswerShape, type FaultSwitches, type StandIn } from './
  * "wrong" ({"items": [...]}), "badRecord" (one record with a numeric id), "malformed". Errors come
  * as {"error": {"code": n, "msg": text}} or {"error": {"code": n, "_userData": {"httpMessage":
  * text}}}.
+ *
+ * POST /api/v1/vip-offer-request takes a VIP offer request as JSON {"family_name", "given_name",
+ * "email", "lounge", "skybox"} and answers 201 with {"data": {"id": ...}}; a request of another
+ * shape gets 422 with the service's error. Accepted requests are kept for the run (GET
+ * /state/cms on the control address; POST /reset/cms forgets them).
  */
 
 const BASE = new URL(demo.settings.cmsApiBaseUrl).pathname.replace(/\/+$/, '');
@@ -166,6 +172,57 @@ export const cmsErrorBodies = {
   text: 'Service Unavailable',
 } as const;
 
+export interface VipOfferRequestRecord {
+  readonly id: string;
+  readonly family_name: string;
+  readonly given_name: string;
+  readonly email: string;
+  readonly lounge: boolean;
+  readonly skybox: boolean;
+  readonly receivedAt: string;
+}
+
+const vipOfferRequests: VipOfferRequestRecord[] = [];
+
+/** The first problem of a VIP offer request, in the service's words; undefined when it is fine. */
+function vipOfferProblem(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return 'A kérés törzse nem JSON objektum.';
+  const fields = body as Record<string, unknown>;
+  for (const key of ['family_name', 'given_name', 'email']) {
+    const value = fields[key];
+    if (typeof value !== 'string' || value.trim() === '') return `Hiányzó mező: ${key}.`;
+  }
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(fields.email as string)) return 'Érvénytelen e-mail cím.';
+  for (const key of ['lounge', 'skybox']) {
+    if (typeof fields[key] !== 'boolean') return `A(z) ${key} mező csak igaz vagy hamis lehet.`;
+  }
+  return undefined;
+}
+
+async function receiveVipOfferRequest(request: IncomingMessage, response: ServerResponse) {
+  let body: unknown;
+  try {
+    body = JSON.parse(await readBody(request));
+  } catch {
+    body = undefined;
+  }
+  const problem = vipOfferProblem(body);
+  if (problem) return sendJson(response, 422, { error: { code: 422, msg: problem } });
+  const fields = body as Omit<VipOfferRequestRecord, 'id' | 'receivedAt'>;
+  const record: VipOfferRequestRecord = {
+    id: `vip-${String(vipOfferRequests.length + 1).padStart(4, '0')}`,
+    family_name: fields.family_name,
+    given_name: fields.given_name,
+    email: fields.email,
+    lounge: fields.lounge,
+    skybox: fields.skybox,
+    receivedAt: new Date().toISOString(),
+  };
+  vipOfferRequests.push(record);
+  return sendJson(response, 201, { data: { id: record.id } });
+}
+
 export const cms: StandIn = {
   host: 'cms',
   handle(request: IncomingMessage, response: ServerResponse, faults: FaultSwitches) {
@@ -194,8 +251,17 @@ export const cms: StandIn = {
     if (request.method === 'GET' && url.pathname === `${BASE}/faq`) {
       return sendList(response, faq(), faults.shape);
     }
+    if (request.method === 'POST' && url.pathname === `${BASE}/vip-offer-request`) {
+      return receiveVipOfferRequest(request, response);
+    }
     return sendJson(response, 404, {
       error: { code: 404, _userData: { httpMessage: `Nem található: ${url.pathname}` } },
     });
+  },
+  reset() {
+    vipOfferRequests.length = 0;
+  },
+  inspect() {
+    return { vipOfferRequests: [...vipOfferRequests] };
   },
 };

@@ -108,14 +108,18 @@ describe('the events on the home page and the events tab', () => {
       { text: `${SOONEST[0]} ${publicBase}/events/4101`, title: undefined, url: undefined },
     ]);
 
-    // The list scrolls to its last event.
+    // The list scrolls by the wheel down to its last event.
     const last = page.getByRole('heading', { name: 'Kézilabda Nemzetközi Torna' });
-    for (let i = 0; i < 40 && !(await last.isVisible()); i++) {
-      await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 800);
+    const inView = async () => {
+      const box = await last.boundingBox().catch(() => null);
+      return box !== null && box.y > 56 && box.y + box.height < 844 - 66;
+    };
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 60 && !(await inView()); i++) {
+      await page.mouse.wheel(0, 600);
       await page.waitForTimeout(100);
     }
-    assert.ok(await last.isVisible());
+    assert.ok(await inView(), 'the last event was scrolled into view');
     await screenshot(page, 'events-list-end');
     await page.context().close();
   });

@@ -9,6 +9,9 @@ const LEVEL_0_LAYERS = ['Bejáratok', 'VIP bejáratok', 'Büfék', 'Mosdók', 'E
 
 const levelField = (page: Page) => page.getByRole('combobox', { name: 'Válassz szintet!' });
 const layerField = (page: Page) => page.getByRole('combobox', { name: 'Mit szeretnél látni?' });
+/** The line of chosen layers in the closed field (the first of the texts: the one on screen). */
+const chosenLine = (page: Page, text: string) =>
+  layerField(page).getByText(text, { exact: true }).first();
 const viewer = (page: Page) => page.getByLabel('Térkép', { exact: true });
 
 async function chooseLevel(page: Page, name: string) {
@@ -41,7 +44,8 @@ async function checkedLayers(page: Page): Promise<string[]> {
   const names = await boxes.evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('aria-label') ?? ''),
   );
-  await page.keyboard.press('Escape');
+  // Closed without a choice by a tap beside the list.
+  await page.getByLabel('Bezárás').click({ position: { x: 5, y: 5 } });
   await page.getByRole('menu').waitFor({ state: 'detached' });
   return names;
 }
@@ -83,7 +87,7 @@ describe('the venue map', () => {
     await toggleLayer(page, 'Összes');
     assert.deepEqual(await drawnPictures(page), ['Alsó körüljáró alaprajza', ...LEVEL_0_LAYERS]);
     assert.deepEqual(await checkedLayers(page), ['Összes', ...LEVEL_0_LAYERS]);
-    await layerField(page).getByText(LEVEL_0_LAYERS.join(', ')).waitFor();
+    await chosenLine(page, LEVEL_0_LAYERS.join(', ')).waitFor();
     await screenshot(page, 'map-all-layers');
 
     await toggleLayer(page, 'Összes');
@@ -109,7 +113,7 @@ describe('the venue map', () => {
   it('keeps "Bejáratok" and "Mosdók", and only those, on the box level', async () => {
     await toggleLayer(page, 'Mosdók');
     await toggleLayer(page, 'Bejáratok');
-    await layerField(page).getByText('Mosdók, Bejáratok').waitFor();
+    await chosenLine(page, 'Mosdók, Bejáratok').waitFor();
     await chooseLevel(page, 'Páholy szint');
     await levelField(page).getByText('Páholy szint').waitFor();
     assert.deepEqual(await drawnPictures(page), ['Páholy szint alaprajza', 'Bejáratok', 'Mosdók']);

@@ -7,6 +7,10 @@ import { EventDetailsPage } from '../../ui/events/event_details_page';
 import { HomeScreen } from '../../ui/home/home_screen';
 import { SplashScreen } from '../../ui/splash/splash_screen';
 import { MapScreen } from '../../ui/map/map_screen';
+import { ContactScreen } from '../../ui/menu/contact_screen';
+import { VipScreen } from '../../ui/menu/vip_screen';
+import { VipContactScreen } from '../../ui/menu/vip_contact_screen';
+import { FaqScreen } from '../../ui/faq/faq_screen';
 import { demoStartRoute } from './demo_start_route';
 import { withDemoStartRoute } from './demo_start_route_types';
 import {
@@ -59,6 +63,18 @@ const _AppRouter: Partial<Record<RouteName, PageBuilder>> = {
   },
   MapScreenRoute: function MapScreenPage() {
     return <MapScreen />;
+  },
+  VipScreenRoute: function VipScreenPage() {
+    return <VipScreen />;
+  },
+  VipContactScreenRoute: function VipContactScreenPage() {
+    return <VipContactScreen />;
+  },
+  ContactScreenRoute: function ContactScreenPage() {
+    return <ContactScreen />;
+  },
+  FaqScreenRoute: function FaqScreenPage() {
+    return <FaqScreen />;
   },
 };
 

@@ -3,7 +3,7 @@ import type { BannerDto } from '../dto/banner_dto';
 import { bannerDtoFromJson, faqDtoFromJson } from '../dto/dto_models';
 import type { FaqDto } from '../dto/faq_dto';
 import { endpoint, listOf } from './api_support';
-import type { CmsApiClient } from './cms_api';
+import type { CmsApiClient, VipOfferRequest } from './cms_api';
 
 /** `CmsApiClient` over an HTTP client. */
 export class _CmsApiClient implements CmsApiClient {
@@ -20,5 +20,18 @@ export class _CmsApiClient implements CmsApiClient {
   async getFaq(): Promise<FaqDto[]> {
     const response = await this.client.get(endpoint(this.baseUrl, '/faq'));
     return listOf(response.data, faqDtoFromJson);
+  }
+
+  async sendVipOfferRequest(request: VipOfferRequest): Promise<void> {
+    await this.client.post(endpoint(this.baseUrl, '/vip-offer-request'), {
+      headers: { 'Content-Type': 'application/json' },
+      data: {
+        family_name: request.familyName,
+        given_name: request.givenName,
+        email: request.email,
+        lounge: request.lounge,
+        skybox: request.skybox,
+      },
+    });
   }
 }

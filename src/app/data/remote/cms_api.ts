@@ -6,12 +6,25 @@ import type { FaqDto } from '../dto/faq_dto';
 import { _CmsApiClient } from './cms_api.g';
 import { CmsDataTransformInterceptor } from './cms_interceptor';
 
+/** A visitor's request for an offer for the VIP services. */
+export interface VipOfferRequest {
+  readonly familyName: string;
+  readonly givenName: string;
+  readonly email: string;
+  /** Interest in the Platinum and Gold lounges. */
+  readonly lounge: boolean;
+  /** Interest in the sky boxes. */
+  readonly skybox: boolean;
+}
+
 /** The venue's content service. */
 export abstract class CmsApiClient {
   /** Every banner, in the order of the answer. */
   abstract getBanners(): Promise<BannerDto[]>;
   /** Every question with its answer, in the order of the answer. */
   abstract getFaq(): Promise<FaqDto[]>;
+  /** Delivers a VIP offer request; completes only once the service has accepted it. */
+  abstract sendVipOfferRequest(request: VipOfferRequest): Promise<void>;
 
   /** A client on the shared HTTP client, whose requests carry the content service's token. */
   static create(context: ServiceLookup): CmsApiClient {

@@ -36,6 +36,7 @@ class ScriptedClient implements HalvoApiClient, CmsApiClient {
   getEvents = () => this.next<EventDto>();
   getBanners = () => this.next<BannerDto>();
   getFaq = () => this.next<FaqDto>();
+  sendVipOfferRequest = () => Promise.resolve();
 }
 
 const ok =

@@ -45,6 +45,7 @@ const cms = new _CachedCmsRepository({
       new BannerDto({ placement: 'home', mediaUrl: 'http://cms/home.svg', actionUrl: 'http://x' }),
     ]),
   getFaq: () => Promise.resolve([]),
+  sendVipOfferRequest: () => Promise.resolve(),
 });
 
 const router = new CoreRouter([

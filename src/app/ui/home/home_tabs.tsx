@@ -1,24 +1,16 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { cssColor } from '../../../core/app/theme';
 import type { EventStream } from '../../../logic/utils/broadcast_emitter';
-import { App } from '../../core/app/app';
 import { EventsPage } from './events_page';
 import { HomePage } from './home_page';
+import { MenuPage } from './menu_page';
+import { OrderScreen } from './order_screen';
 import { TicketsPage } from './tickets_page';
 
 /** What the home screen hands to each of its tab pages. */
 export interface TabPageProps {
   /** Emits `true` each time the tab bar's item of the page on screen is tapped again. */
   readonly reselectController: EventStream<boolean>;
-}
-
-/** A tab whose page is not there yet: the bare surface of the screen. */
-function EmptyTabPage(_props: TabPageProps) {
-  const { colorScheme } = App.theme({ theme: useFrameworkTheme() });
-  return <View style={[styles.page, { backgroundColor: cssColor(colorScheme.surface) }]} />;
 }
 
 /**
@@ -28,9 +20,7 @@ function EmptyTabPage(_props: TabPageProps) {
 export const tabPages: readonly ((props: TabPageProps) => ReactElement)[] = [
   () => <HomePage />,
   () => <EventsPage />,
-  (props) => <EmptyTabPage {...props} />,
+  () => <OrderScreen />,
   (props) => <TicketsPage {...props} />,
-  (props) => <EmptyTabPage {...props} />,
+  () => <MenuPage />,
 ];
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor, type ArgbColor } from '../../../core/app/theme';
@@ -54,7 +55,7 @@ function SectionCaption(props: { context: ViewContext }) {
 }
 
 /** The lines of a list with a divider between each two, none after the last. */
-function withDividers(lines: readonly React.ReactElement[]): React.ReactElement[] {
+function withDividers(lines: readonly ReactElement[]): ReactElement[] {
   return lines.flatMap((line, index) =>
     index === 0 ? [line] : [<Divider key={`divider-${index}`} />, line],
   );
@@ -131,7 +132,7 @@ function BoxCard(
     <_VipItem key={`item-${index}`} context={context} icon={icon} text={text} />
   ));
   return (
-    <ElevatedCard dark elevation={3}>
+    <ElevatedCard dark elevation={3} testID={`vip-box:${props.title}`}>
       <View style={styles.boxColumn}>
         {props.image.image(width)}
         <View style={styles.boxContent}>

@@ -27,6 +27,7 @@ function repository(banners: readonly BannerDto[], error?: unknown) {
   const client: CmsApiClient = {
     getBanners: () => (error ? Promise.reject(error) : Promise.resolve([...banners])),
     getFaq: () => Promise.resolve([]),
+    sendVipOfferRequest: () => Promise.resolve(),
   };
   return provideValue(CmsRepository, new _CachedCmsRepository(client));
 }

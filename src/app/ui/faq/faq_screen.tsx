@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ViewContext } from '../../../core/app/view_context';
+import { Text } from '../../../core/widgets/text';
+import { AsyncLogic } from '../../../logic/async/async_logic';
+import { AsyncLogicWidget } from '../../../logic/async/async_logic_widget';
+import type { AsyncValue } from '../../../logic/async/async_value';
+import { App } from '../../core/app/app';
+import { textStyle } from '../../core/theme/fonts';
+import type { FaqDto } from '../../data/dto/faq_dto';
+import { CmsRepository } from '../../domain/repositories/cms_repository';
+import { HomeAppBar } from '../widgets/app_bars';
+import { CustomAccordion } from '../widgets/custom_accordion';
+import { ScrollBody } from '../widgets/scroll_body';
+
+const NO_QUESTIONS: readonly FaqDto[] = [];
+
+class _FaqScreenLogic extends AsyncLogic<readonly FaqDto[]> {
+  private _cms: CmsRepository | undefined;
+
+  /** The content repository, looked up on first use. */
+  private get _repository(): CmsRepository {
+    this._cms ??= this.context.get(CmsRepository);
+    return this._cms;
+  }
+
+  override initStateAsync(): Promise<void> {
+    return this.emitWithLoading(() => this._repository.getFaq());
+  }
+}
+
+/**
+ * The venue's frequently asked questions, each a card that opens to its answer. Loading and a
+ * failed load both show the empty page: the failure is only reported.
+ */
+export class FaqScreen extends AsyncLogicWidget<_FaqScreenLogic, readonly FaqDto[]> {
+  override createLogic(): _FaqScreenLogic {
+    return new _FaqScreenLogic();
+  }
+
+  override build(
+    context: ViewContext,
+    _logic: _FaqScreenLogic,
+    state: AsyncValue<readonly FaqDto[]>,
+  ) {
+    const { textStyles } = App.theme(context);
+    const questions = state.dataOrNull ?? NO_QUESTIONS;
+    return (
+      <View style={styles.screen}>
+        {HomeAppBar.create(context, 'Gyakran ismételt kérdések', {
+          allowBack: context.navigation?.canGoBack() ?? false,
+        })}
+        <View style={styles.screen}>
+          <ScrollBody light>
+            {questions.map((faq, index) => (
+              <CustomAccordion
+                key={index}
+                title={faq.question}
+                child={
+                  <Text style={[textStyle(textStyles.nunitoSans14w400), styles.answer]}>
+                    {faq.answer}
+                  </Text>
+                }
+              />
+            ))}
+          </ScrollBody>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  answer: { paddingTop: 8 },
+});

@@ -1,0 +1,389 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { cssColor, type ArgbColor } from '../../../core/app/theme';
+import { useViewContext, type ViewContext } from '../../../core/app/view_context';
+import { Log } from '../../../core/common/core_log';
+import type { HttpClient } from '../../../core/network/http_client';
+import { NetworkService } from '../../../core/services/network_service';
+import { PaintedIcon } from '../../../core/utils/painted_icon';
+import { withSpacing } from '../../../core/utils/utils';
+import type { DialogHandle } from '../../../core/widgets/dialog_host';
+import { showErrorToast } from '../../../core/widgets/error_toast';
+import { CircularProgressIndicator } from '../../../core/widgets/loading_wrapper';
+import { Text } from '../../../core/widgets/text';
+import { AppIcons } from '../../assets/app_icons';
+import { App } from '../../core/app/app';
+import {
+  ContactScreenRoute,
+  FaqScreenRoute,
+  MapScreenRoute,
+  VipScreenRoute,
+} from '../../core/router/routes';
+import { buttonLayout, componentThemes } from '../../core/theme/components';
+import { textStyle } from '../../core/theme/fonts';
+import type { ButtonStyle } from '../../core/theme/theme_ext';
+import { JegoraPage, JegoraWebView } from '../widgets/jegora_webview';
+import { MenuItem } from '../widgets/menu_item';
+import { ScrollBody } from '../widgets/scroll_body';
+import { HomeScreen } from './home_screen';
+import { sendShopLogout } from './shop_logout';
+
+const TOOLBAR_HEIGHT = 56;
+const PROFILE_ICON_COLOR: ArgbColor = 0xffffb000;
+/** Material's standard red. */
+const RED: ArgbColor = 0xfff44336;
+const WHITE: ArgbColor = 0xffffffff;
+const DIALOG_BACKGROUND: ArgbColor = 0xff14202a;
+// As far from the screen's edges as the app's other dialogs.
+const DIALOG_SIDE_MARGIN = 24;
+// A bare dialog keeps this far from the sides, as the platform's dialogs do.
+const PROGRESS_SIDE_INSET = 40;
+
+const DELETION_QUESTION = [
+  'Biztosan törölni szeretnéd a profilodat?',
+  'Esetlegesen függő trazakciók és aktív jegyek miatt a törlési kérelmeket minden esetben manuálisan ellenőrizzük.',
+  'A profil törlése 5 munkanapon belül megtörténik.',
+].join('\n\n');
+
+function BackArrow(props: { color: ArgbColor }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+        fill={cssColor(props.color)}
+      />
+    </Svg>
+  );
+}
+
+/** A text button of a dialog, in the theme's text-button look. */
+function DialogButton(props: {
+  label: string;
+  style: ButtonStyle;
+  color?: ArgbColor;
+  onPress: () => void;
+}) {
+  const { style } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.dialogButton, buttonLayout(style), pressed && styles.pressed]}
+    >
+      <Text style={textStyle(style.textStyle!, props.color ?? style.foregroundColor)}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A dialog of this page: a title, a text and its text buttons at the end. */
+function MessageDialog(props: {
+  context: ViewContext;
+  title: string;
+  text: string;
+  actions: readonly { label: string; color?: ArgbColor; onPress: () => void }[];
+}) {
+  const { context } = props;
+  const { textStyles, colorScheme } = App.theme(context);
+  const buttonStyle = componentThemes(context).textButton;
+  return (
+    <View
+      style={[
+        styles.dialog,
+        {
+          width: context.metrics.width - 2 * DIALOG_SIDE_MARGIN,
+          backgroundColor: cssColor(DIALOG_BACKGROUND),
+        },
+      ]}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[styles.centered, textStyle(textStyles.nunito18w700, colorScheme.onSurface)]}
+      >
+        {props.title}
+      </Text>
+      <Text
+        style={[styles.centered, textStyle(textStyles.nunitoSans16w600, colorScheme.onSurface)]}
+      >
+        {props.text}
+      </Text>
+      <View style={styles.actions}>
+        {props.actions.map((action) => (
+          <DialogButton
+            key={action.label}
+            label={action.label}
+            color={action.color}
+            style={buttonStyle}
+            onPress={action.onPress}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface _MenuPageProps {
+  readonly context: ViewContext;
+}
+
+interface _MenuPageViewState {
+  /** The shop's account view is shown instead of the menu. */
+  readonly _showProfile: boolean;
+}
+
+class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
+  override state: _MenuPageViewState = { _showProfile: false };
+  private _mounted = false;
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    // A failure of the cookie store ends in the app's handling of uncaught errors.
+    void this._loadCookies();
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+  }
+
+  /** Reads the login cookie again and shows what it says. */
+  async _loadCookies(): Promise<void> {
+    await HomeScreen.loadCookies();
+    if (this.mounted) this.forceUpdate();
+  }
+
+  private _setShowProfile(show: boolean, then?: () => void): void {
+    this.setState({ _showProfile: show }, then);
+  }
+
+  /** The modal spinner over everything; not awaited, and closing it does not stop the work. */
+  showProgressDialog(): DialogHandle {
+    const { context } = this.props;
+    const width = context.metrics.width - 2 * PROGRESS_SIDE_INSET;
+    return context.dialogs.show(() => (
+      <View style={[styles.progress, { width }]}>
+        <CircularProgressIndicator />
+      </View>
+    ));
+  }
+
+  /** A plain client for the shop: no base address, and none of the API clients' hooks or tokens. */
+  private _shopClient(): HttpClient {
+    const { context } = this.props;
+    const shared = context.get(NetworkService);
+    return new NetworkService(context, { timeouts: { ...shared.client.options.timeouts } }).client;
+  }
+
+  /** Ends the login with the shop, and with `deleteProfile` asks it to delete the profile. */
+  async _logout(deleteProfile = false): Promise<void> {
+    const { context } = this.props;
+    const progress = this.showProgressDialog();
+    try {
+      const cookies = await HomeScreen.getAllCookies();
+      await sendShopLogout(this._shopClient(), cookies, deleteProfile);
+      await HomeScreen.logout();
+      if (this.mounted) this.forceUpdate();
+    } catch (error) {
+      Log.e(error, error instanceof Error ? error.stack : undefined, {
+        message: deleteProfile ? 'Requesting the profile deletion failed' : 'Logging out failed',
+      });
+      // The spinner goes even when the page has gone: nothing else would close it.
+      if (progress.isOpen) progress.close();
+      if (this.mounted) showErrorToast(context, error);
+      return;
+    }
+    if (progress.isOpen) progress.close();
+    if (!this.mounted || !deleteProfile) return;
+    await this._showDeletionRequested();
+  }
+
+  private async _showDeletionRequested(): Promise<void> {
+    const { context } = this.props;
+    const dialog = context.dialogs.show((handle) => (
+      <MessageDialog
+        context={context}
+        title="Profil törlés kérelmezve!"
+        text="A profil törlése 5 munkanapon belül megtörténik."
+        actions={[{ label: 'Ok', onPress: () => handle.close() }]}
+      />
+    ));
+    await dialog.closed;
+  }
+
+  /** Asks first; only a "Törlés" sends the deletion request. */
+  async _requestProfileDeletion(): Promise<void> {
+    const { context } = this.props;
+    const dialog = context.dialogs.show<boolean>((handle) => (
+      <MessageDialog
+        context={context}
+        title="Profil törlés kérelmezése"
+        text={DELETION_QUESTION}
+        actions={[
+          { label: 'Mégsem', onPress: () => handle.close(false) },
+          { label: 'Törlés', color: RED, onPress: () => handle.close(true) },
+        ]}
+      />
+    ));
+    // Closed beside it or by the back key: no answer, which is a no.
+    if ((await dialog.closed) !== true) return;
+    await this._logout(true);
+  }
+
+  private _appBar(context: ViewContext): ReactNode {
+    const { textStyles, colorScheme, extension } = App.theme(context);
+    const components = componentThemes(context);
+    // The button's own settings over the theme's text-button ones.
+    const button: ButtonStyle = { ...components.textButton, ...extension.appBarButtonStyle };
+    const showProfile = this.state._showProfile;
+    return (
+      <View
+        style={{
+          paddingTop: context.metrics.insets.top,
+          backgroundColor: cssColor(components.appBar.backgroundColor),
+        }}
+      >
+        <View style={styles.titleArea}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[textStyle(textStyles.nunito16w700, colorScheme.onSurface), styles.title]}
+          >
+            {showProfile ? 'Profil' : 'Menü'}
+          </Text>
+          <View style={styles.leading} pointerEvents="box-none">
+            {showProfile ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Vissza"
+                hitSlop={8}
+                style={styles.back}
+                // A login or logout in the account view shows in the menu.
+                onPress={() => this._setShowProfile(false, () => void this._loadCookies())}
+              >
+                <BackArrow color={colorScheme.onSurface} />
+              </Pressable>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => this._setShowProfile(true)}
+                style={({ pressed }) => [
+                  styles.profileButton,
+                  buttonLayout(button),
+                  pressed && styles.pressed,
+                ]}
+              >
+                <PaintedIcon data={AppIcons.profile} color={PROFILE_ICON_COLOR} />
+                <Text style={textStyle(button.textStyle!, button.foregroundColor)}>
+                  {HomeScreen.isLoggedIn ? 'Profilom' : 'Bejelentkezés'}
+                </Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  private _entries(context: ViewContext): ReactNode[] {
+    const { router } = context;
+    const loggedIn = HomeScreen.isLoggedIn;
+    return withSpacing(
+      [
+        // The whole entry reacts, not the entry itself.
+        <Pressable
+          key="map"
+          accessibilityRole="button"
+          accessibilityLabel="Térkép"
+          onPress={() => router.push(MapScreenRoute)}
+        >
+          <MenuItem icon={AppIcons.menu.map} title="Térkép" subtitle="Járd be az arénát" />
+        </Pressable>,
+        <MenuItem
+          key="vip"
+          icon={AppIcons.menu.vip}
+          title="VIP"
+          subtitle="Ismerd meg exkluzív élményeinket"
+          onTap={() => router.push(VipScreenRoute)}
+        />,
+        <MenuItem
+          key="faq"
+          icon={AppIcons.menu.faq}
+          title="GYIK"
+          subtitle="Gyakran ismételt kérdések"
+          onTap={() => router.push(FaqScreenRoute)}
+        />,
+        <MenuItem
+          key="contact"
+          icon={AppIcons.menu.contact}
+          title="Kapcsolat"
+          subtitle="Vedd fel velünk a kapcsolatot"
+          onTap={() => router.push(ContactScreenRoute)}
+        />,
+        loggedIn && (
+          <MenuItem
+            key="logout"
+            icon={AppIcons.profileMenu.logout}
+            title="Kijelentkezés"
+            subtitle="Kijelentkezés a fiókból"
+            onTap={() => void this._logout()}
+          />
+        ),
+        loggedIn && (
+          <MenuItem
+            key="delete"
+            icon={AppIcons.profileMenu.deleteProfile}
+            title="Profil törlése"
+            subtitle="Profil törlés kérelmezése"
+            color={RED}
+            onTap={() => void this._requestProfileDeletion()}
+          />
+        ),
+      ],
+      16,
+    );
+  }
+
+  override render(): ReactNode {
+    const { context } = this.props;
+    return (
+      <View style={[styles.page, { backgroundColor: cssColor(WHITE) }]}>
+        {this._appBar(context)}
+        {this.state._showProfile ? (
+          <JegoraWebView page={JegoraPage.account} />
+        ) : (
+          <ScrollBody>{this._entries(context)}</ScrollBody>
+        )}
+      </View>
+    );
+  }
+}
+
+/**
+ * The "Menü" tab: the venue's information screens, the visitor's account in the ticket shop,
+ * logging out and requesting the deletion of the profile.
+ */
+export function MenuPage() {
+  const context = useViewContext();
+  return <_MenuPageState context={context} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleArea: { height: TOOLBAR_HEIGHT, justifyContent: 'center' },
+  title: { textAlign: 'center', paddingHorizontal: 18 },
+  leading: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center' },
+  back: { height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
+  profileButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  pressed: { opacity: 0.8 },
+  progress: { alignItems: 'center' },
+  dialog: { borderRadius: 10, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, gap: 16 },
+  centered: { textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  dialogButton: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,241 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import { cssColor, type ArgbColor } from '../../../core/app/theme';
+import { useViewContext, type ViewContext } from '../../../core/app/view_context';
+import { PaintedIcon } from '../../../core/utils/painted_icon';
+import { Log } from '../../../core/utils/log';
+import { DefaultTextStyle } from '../../../core/widgets/default_text_style';
+import { ScrollView } from '../../../core/widgets/scroll_view';
+import { Space } from '../../../core/widgets/spacer';
+import { Text } from '../../../core/widgets/text';
+import { AppIcons } from '../../assets/app_icons';
+import { Assets } from '../../assets/assets.gen';
+import { App } from '../../core/app/app';
+import { settings } from '../../core/settings';
+import { textStyle } from '../../core/theme/fonts';
+import { MapApps } from '../../platform/map_apps';
+import type { MapApp } from '../../platform/map_apps_types';
+import { HomeAppBar } from '../widgets/app_bars';
+import { ElevatedCard } from '../widgets/elevated_card';
+import { FlowBackground, FlowScrollView, useFlowBackground } from '../widgets/flow_background';
+import { showModalBottomSheet } from './modal_bottom_sheet';
+
+const NAVY: ArgbColor = 0xff14202a;
+const WHITE: ArgbColor = 0xffffffff;
+const AMBER: ArgbColor = 0xffffb000;
+const ICON_BORDER: ArgbColor = 0xffdedede;
+const BAND_HEIGHT = 200;
+const PADDING = 12;
+const MARKER_TITLE = 'HALVO Ventaro';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Opens `url` outside the app; whether that worked is not the visitor's concern here. */
+function launch(url: string): void {
+  Linking.openURL(url).catch((error: unknown) => {
+    Log.e(error, stackOf(error), { message: 'Could not open a contact address' });
+  });
+}
+
+/** A row of the sheet: the app's icon and name; a tap shows the venue in it. */
+function MapAppTile(props: { context: ViewContext; app: MapApp }) {
+  const { app, context } = props;
+  const { colorScheme, textStyles } = App.theme(context);
+  const show = () => {
+    // The sheet stays: the visitor may try another app.
+    app.open().catch((error: unknown) => {
+      Log.e(error, stackOf(error), { message: 'Could not show the venue in a map app' });
+    });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={app.name}
+      onPress={show}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.tileLeading}>
+        <Image source={app.icon} contentFit="contain" style={styles.tileIcon} accessible={false} />
+      </View>
+      <Text style={[textStyle(textStyles.bodyLarge, colorScheme.onSurface), styles.tileTitle]}>
+        {app.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function MapAppsSheet(props: { context: ViewContext; apps: readonly MapApp[] }) {
+  const { insets } = props.context.metrics;
+  return (
+    <ScrollView
+      contentContainerStyle={{
+        paddingTop: 8,
+        paddingLeft: insets.left + 8,
+        paddingRight: insets.right + 8,
+        paddingBottom: insets.bottom + 8,
+      }}
+    >
+      <View style={styles.flow}>
+        {props.apps.map((app, index) => (
+          <MapAppTile key={`${index}:${app.id}`} context={props.context} app={app} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * Offers the installed navigation apps; the chosen one shows the venue. Completes when the
+ * sheet is closed, and never fails: a failure is only logged.
+ */
+async function openMapsSheet(context: ViewContext): Promise<void> {
+  const { venueLatitude: latitude, venueLongitude: longitude } = settings();
+  try {
+    const apps = await MapApps.installedApps({ latitude, longitude, title: MARKER_TITLE });
+    const sheet = showModalBottomSheet(context, () => (
+      <MapAppsSheet context={context} apps={apps} />
+    ));
+    await sheet.closed;
+  } catch (error) {
+    Log.e(error, stackOf(error), { message: 'Could not offer the map apps' });
+  }
+}
+
+function ContactRow(props: {
+  context: ViewContext;
+  icon: ReactNode;
+  title: string;
+  action: string;
+  onTap: () => void;
+}) {
+  const { textStyles } = App.theme(props.context);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onTap}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <ElevatedCard padding={16} elevation={1}>
+        <View style={styles.row}>
+          <View style={styles.iconBox}>{props.icon}</View>
+          <Space size={16} />
+          <View style={styles.rowTexts}>
+            <Text style={textStyle(textStyles.nunito16w800)}>{props.title}</Text>
+            <Text style={textStyle(textStyles.nunito14w800, AMBER)}>{props.action}</Text>
+          </View>
+        </View>
+      </ElevatedCard>
+    </Pressable>
+  );
+}
+
+/** How to reach the venue: e-mail, the way there, and its social pages. */
+function ContactScreenView() {
+  const context = useViewContext();
+  const { textStyles } = App.theme(context);
+  const scroll = useFlowBackground();
+  const config = settings();
+  // A square of the list's full width.
+  const headerSide = context.metrics.width - 2 * PADDING;
+  const rows = [
+    <ContactRow
+      key="mail"
+      context={context}
+      icon={<PaintedIcon data={AppIcons.contactMail} />}
+      title={config.contactEmail}
+      action="Írjon nekünk"
+      onTap={() => launch(`mailto:${config.contactEmail}`)}
+    />,
+    <ContactRow
+      key="route"
+      context={context}
+      icon={Assets.images.maps.image(32, 32)}
+      title={config.venueAddress}
+      action="Útvonal"
+      onTap={() => void openMapsSheet(context)}
+    />,
+    <ContactRow
+      key="facebook"
+      context={context}
+      icon={Assets.images.fb.image(32, 32)}
+      title="Facebook"
+      action={config.facebookPageName}
+      onTap={() => launch(config.facebookPageUrl)}
+    />,
+    <ContactRow
+      key="instagram"
+      context={context}
+      icon={Assets.images.insta.image(32, 32)}
+      title="Instagram"
+      action={config.instagramHandle}
+      onTap={() => launch(config.instagramProfileUrl)}
+    />,
+  ];
+  return (
+    <View style={styles.screen}>
+      {HomeAppBar.create(context, 'Kapcsolat', {
+        allowBack: context.navigation?.canGoBack() ?? false,
+      })}
+      <View style={styles.body}>
+        {/* Only the colour, in place of the default style around the body. */}
+        <DefaultTextStyle style={{ color: cssColor(NAVY) }}>
+          <FlowBackground controller={scroll} height={BAND_HEIGHT} />
+          <FlowScrollView
+            testID="contact-scroll"
+            contentContainerStyle={styles.list}
+            {...scroll.scrollProps}
+          >
+            {Assets.images.contactHeader.image(headerSide, headerSide)}
+            <Space size={24} />
+            <Text accessibilityRole="header" style={textStyle(textStyles.nunito28w900)}>
+              Kapcsolat
+            </Text>
+            <Space size={16} />
+            <Text>Lépj kapcsolatba velünk!</Text>
+            <Space size={24} />
+            {rows.flatMap((row, index) =>
+              index === 0 ? [row] : [<Space key={`gap-${index}`} size={16} />, row],
+            )}
+          </FlowScrollView>
+        </DefaultTextStyle>
+      </View>
+    </View>
+  );
+}
+
+/** The contact screen; `openMapsSheet` is its offer of the navigation apps. */
+export const ContactScreen = Object.assign(ContactScreenView, { openMapsSheet });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, backgroundColor: cssColor(WHITE) },
+  list: { padding: PADDING },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: {
+    width: 64,
+    height: 64,
+    borderWidth: 1,
+    borderColor: cssColor(ICON_BORDER),
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowTexts: { flex: 1, alignItems: 'stretch' },
+  pressed: { opacity: 0.8 },
+  flow: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    width: '100%',
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  tileLeading: { width: 30, height: 30, marginRight: 16 },
+  tileIcon: { width: 30, height: 30 },
+  tileTitle: { flex: 1 },
+});

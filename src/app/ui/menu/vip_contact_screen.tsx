@@ -1,0 +1,191 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ViewContext } from '../../../core/app/view_context';
+import type { FormTextController } from '../../../core/forms/form_controllers';
+import { Form } from '../../../core/forms/form';
+import { FormLogic } from '../../../core/forms/form_logic';
+import { FormTextField } from '../../../core/forms/form_text_field';
+import { Validators } from '../../../core/forms/validators';
+import { LoadingWrapper } from '../../../core/widgets/loading_wrapper';
+import { Space } from '../../../core/widgets/spacer';
+import { Text } from '../../../core/widgets/text';
+import { LogicWidget } from '../../../logic/base/logic_widget';
+import type { ValueNotifier } from '../../../logic/utils/notifiers';
+import { StreamSubscriptions } from '../../../logic/utils/stream_subscriptions';
+import { App } from '../../core/app/app';
+import { textStyle } from '../../core/theme/fonts';
+import { rethrowApiError } from '../../data/remote/api_exception';
+import { CmsApiClient } from '../../data/remote/cms_api';
+import { HomeAppBar } from '../widgets/app_bars';
+import { FilledButton } from '../widgets/buttons';
+import { CheckboxWidget } from '../widgets/checkbox';
+import { Dialogs, OnErrorDialog } from '../widgets/dialogs';
+import { FieldLabel } from '../widgets/field_label';
+import { ScrollBody } from '../widgets/scroll_body';
+
+const WHITE = 0xffffffff;
+
+class _ContactForm extends StreamSubscriptions(FormLogic) {
+  private _email: FormTextController | undefined;
+  private _firstName: FormTextController | undefined;
+  private _lastName: FormTextController | undefined;
+  private _skybox: ValueNotifier<boolean> | undefined;
+  private _platinum: ValueNotifier<boolean> | undefined;
+  private _terms: ValueNotifier<boolean> | undefined;
+
+  get email() {
+    return (this._email ??= this.useTextController());
+  }
+
+  /** The family name ("Vezetéknév"). */
+  get firstName() {
+    return (this._firstName ??= this.useTextController());
+  }
+
+  /** The given name ("Keresztnév"). */
+  get lastName() {
+    return (this._lastName ??= this.useTextController());
+  }
+
+  /** Interest in the sky boxes. */
+  get skybox() {
+    return (this._skybox ??= this.useState(false));
+  }
+
+  /** Interest in the Platinum and Gold lounges. */
+  get platinum() {
+    return (this._platinum ??= this.useState(false));
+  }
+
+  /** The privacy notice is accepted. */
+  get terms() {
+    return (this._terms ??= this.useState(true));
+  }
+
+  /** Only with the privacy notice accepted; the fields do not depend on it. */
+  override get isSubmitEnabled(): boolean {
+    return super.isSubmitEnabled && this.terms.value;
+  }
+
+  readonly toggle = (holder: ValueNotifier<boolean>) => () => {
+    holder.value = !holder.value;
+  };
+
+  /** Delivers the request to the content service; only its accepting answer counts as sent. */
+  override async onSubmit(): Promise<void> {
+    const client = this.context.get(CmsApiClient);
+    try {
+      await client.sendVipOfferRequest({
+        familyName: this.firstName.text,
+        givenName: this.lastName.text,
+        email: this.email.text,
+        lounge: this.platinum.value,
+        skybox: this.skybox.value,
+      });
+    } catch (error) {
+      rethrowApiError(error);
+    }
+  }
+}
+
+/** The VIP offer request: the services of interest, the name and e-mail address, the consent. */
+export class VipContactScreen extends OnErrorDialog(LogicWidget)<_ContactForm> {
+  override createLogic(): _ContactForm {
+    return new _ContactForm();
+  }
+
+  override onStateChanged(context: ViewContext, logic: _ContactForm): void {
+    if (logic.isSubmitted) Dialogs.showMessageDialog(context, () => context.router.pop());
+  }
+
+  override build(context: ViewContext, logic: _ContactForm) {
+    const { textStyles } = App.theme(context);
+    return (
+      <View style={styles.screen}>
+        {HomeAppBar.create(context, 'Ajánlatkérés', {
+          allowBack: context.navigation?.canGoBack() ?? false,
+        })}
+        <Form
+          formKey={logic.formKey}
+          autovalidateMode={logic.autovalidate ? 'onUserInteraction' : 'disabled'}
+        >
+          <ScrollBody pinLast>
+            <Text accessibilityRole="header" style={textStyle(textStyles.nunito24w800)}>
+              Kérj ajánlatot az űrlap kitöltésével!
+            </Text>
+            <Space size={24} />
+            <Text style={textStyle(textStyles.nunitoSans14w700)}>
+              Melyik szolgáltatásunk éredekel?
+            </Text>
+            <Space size={8} />
+            <CheckboxWidget
+              centered
+              value={logic.platinum.value}
+              onChanged={logic.toggle(logic.platinum)}
+              label="Platinum / Gold Lounge"
+            />
+            <Space size={8} />
+            <CheckboxWidget
+              centered
+              value={logic.skybox.value}
+              onChanged={logic.toggle(logic.skybox)}
+              label="Skybox"
+            />
+            <Space size={24} />
+            <FieldLabel
+              label="Vezetéknév"
+              child={
+                <FormTextField
+                  controller={logic.firstName}
+                  suggestions
+                  validator={Validators.text()}
+                />
+              }
+            />
+            <FieldLabel
+              label="Keresztnév"
+              child={
+                <FormTextField
+                  controller={logic.lastName}
+                  suggestions
+                  validator={Validators.text()}
+                />
+              }
+            />
+            <FieldLabel
+              label="Email cím"
+              child={<FormTextField controller={logic.email} validator={Validators.email()} />}
+            />
+            <Space size={18} />
+            <CheckboxWidget
+              value={logic.terms.value}
+              onChanged={logic.toggle(logic.terms)}
+              accessibilityLabel="Adatkezelési Tájékoztató elfogadása"
+              label={
+                <Text style={textStyle(textStyles.nunito14w600, WHITE)}>
+                  Kijelentem, hogy tudomásul vettem és elfogadom az{' '}
+                  <Text style={textStyle(textStyles.nunito14w800, WHITE)}>
+                    Adatkezelési Tájékoztatót
+                  </Text>
+                </Text>
+              }
+            />
+            <Space size={16} />
+            <View style={styles.submit}>
+              <FilledButton onPress={logic.submitIfEnabled} accessibilityLabel="Elküldés">
+                <LoadingWrapper loading={logic.isLoading}>
+                  <Text>Elküldés</Text>
+                </LoadingWrapper>
+              </FilledButton>
+            </View>
+          </ScrollBody>
+        </Form>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  submit: { paddingLeft: 12, paddingTop: 0, paddingRight: 12, paddingBottom: 24 },
+});

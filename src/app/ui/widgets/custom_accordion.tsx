@@ -1,0 +1,78 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useFrameworkTheme } from '../../../core/app/core_app';
+import { cssColor, type ArgbColor } from '../../../core/app/theme';
+import { PaintedIcon } from '../../../core/utils/painted_icon';
+import { Space } from '../../../core/widgets/spacer';
+import { Text } from '../../../core/widgets/text';
+import { AppIcons } from '../../assets/app_icons';
+import { App } from '../../core/app/app';
+import { textStyle } from '../../core/theme/fonts';
+import { ElevatedCard } from './elevated_card';
+
+const AMBER: ArgbColor = 0xffffb000;
+const NAVY: ArgbColor = 0xff14202a;
+/** 0xFFDEDEDE at 30 % opacity. */
+const FAINT_LINE: ArgbColor = 0x4ddedede;
+
+export interface CustomAccordionProps {
+  readonly title: string;
+  /** Shown below the title while open. */
+  readonly child: ReactNode;
+}
+
+/** The view state of one card: open or closed, closed at first. */
+interface _CustomAccordionState {
+  readonly open: boolean;
+}
+
+/**
+ * A card with a title that opens and closes it; open, it shows its content below a faint line.
+ * Each card keeps its own state, so any number may be open at once.
+ */
+export function CustomAccordion(props: CustomAccordionProps) {
+  const { textStyles } = App.theme({ theme: useFrameworkTheme() });
+  const [state, setState] = useState<_CustomAccordionState>({ open: false });
+  const { open } = state;
+  return (
+    <View style={styles.outer}>
+      <ElevatedCard padding={16} elevation={2}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          onPress={() => setState({ open: !open })}
+          style={styles.header}
+        >
+          <Text style={[textStyle(textStyles.nunito16w700, open ? AMBER : NAVY), styles.title]}>
+            {props.title}
+          </Text>
+          <Space size={8} />
+          <View style={styles.iconBox}>
+            <PaintedIcon data={open ? AppIcons.dropdown : AppIcons.chevron} color={AMBER} />
+          </View>
+        </Pressable>
+        {open ? (
+          <View testID="accordion-content" style={styles.content}>
+            {props.child}
+          </View>
+        ) : (
+          <View />
+        )}
+      </ElevatedCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingBottom: 20 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    marginTop: 12,
+    paddingTop: 4,
+    borderTopWidth: 1,
+    borderTopColor: cssColor(FAINT_LINE),
+  },
+});
