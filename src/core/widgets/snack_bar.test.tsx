@@ -111,3 +111,17 @@ describe('closing a snack bar', () => {
     expect(screen.queryByText('Második')).toBeNull();
   });
 });
+
+describe('a bar at the bottom of the screen', () => {
+  it('keeps snack bars above it while it is reserved', () => {
+    showHost(themeWith({}));
+    let release: () => void = () => undefined;
+    act(() => {
+      release = context.snackBar.reserveBottom(56);
+    });
+    show('Hiba');
+    expect(screen.getByRole('alert')).toHaveStyle({ bottom: 56 });
+    act(() => release());
+    expect(screen.getByRole('alert')).toHaveStyle({ bottom: 0 });
+  });
+});

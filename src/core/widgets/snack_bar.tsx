@@ -39,6 +39,11 @@ export interface SnackBarHandle {
 /** The app's one message bar: one snack bar at a time, the others wait in order. */
 export interface SnackBarController {
   show(snackBar: SnackBar): SnackBarHandle;
+  /**
+   * Keeps snack bars above a bar at the bottom of the screen (a tab bar) this high, until the
+   * returned function is called; the latest reservation wins.
+   */
+  reserveBottom(height: number): () => void;
 }
 
 interface Entry {
@@ -58,6 +63,7 @@ class SnackBarQueue implements SnackBarController {
   private shown: Shown | undefined;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  private reservations: readonly { readonly height: number }[] = [];
 
   show(snackBar: SnackBar): SnackBarHandle {
     const entry: Entry = { id: this.nextId++, snackBar };
@@ -74,6 +80,18 @@ class SnackBarQueue implements SnackBarController {
   };
 
   readonly current = (): Shown | undefined => this.shown;
+
+  reserveBottom(height: number): () => void {
+    const reservation = { height };
+    this.reservations = [...this.reservations, reservation];
+    this.notify();
+    return () => {
+      this.reservations = this.reservations.filter((r) => r !== reservation);
+      this.notify();
+    };
+  }
+
+  readonly bottomReserved = (): number => this.reservations.at(-1)?.height ?? 0;
 
   /** The shown snack bar has gone: the next one in line comes. */
   remove(entry: Entry): void {
@@ -94,6 +112,10 @@ class SnackBarQueue implements SnackBarController {
     const { shown, closeRequested } = this;
     if (shown?.entry !== first || shown?.closeRequested !== closeRequested)
       this.shown = first && { entry: first, closeRequested };
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -135,6 +157,11 @@ function SnackBarView(props: { queue: SnackBarQueue; entry: Entry; closeRequeste
   const theme = useFrameworkTheme();
   const resolve = useTextStyleResolver();
   const metrics = useScreenMetrics();
+  const reserved = useSyncExternalStore(
+    queue.subscribe,
+    queue.bottomReserved,
+    queue.bottomReserved,
+  );
   const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
 
@@ -178,7 +205,9 @@ function SnackBarView(props: { queue: SnackBarQueue; entry: Entry; closeRequeste
         styles.bar,
         {
           backgroundColor: cssColor(snackBar.backgroundColor ?? DEFAULT_BACKGROUND),
-          paddingBottom: metrics.insets.bottom,
+          // Above a reserved bottom bar, which already keeps clear of the system inset.
+          bottom: reserved,
+          paddingBottom: reserved > 0 ? 0 : metrics.insets.bottom,
           opacity: progress,
           transform: [
             { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }) },

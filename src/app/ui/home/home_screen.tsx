@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import {
   BackHandler,
   Platform,
@@ -11,6 +13,7 @@ import { cssColor, type ArgbColor, type TextStyleValue } from '../../../core/app
 import type { ViewContext } from '../../../core/app/view_context';
 import { PaintedIcon, type PaintedIconData } from '../../../core/utils/painted_icon';
 import { DefaultIconColor } from '../../../core/widgets/default_icon_color';
+import { useSnackBarController } from '../../../core/widgets/snack_bar';
 import { Text } from '../../../core/widgets/text';
 import { Logic } from '../../../logic/base/logic';
 import { LogicWidget } from '../../../logic/base/logic_widget';
@@ -71,6 +74,12 @@ class _HomeScreenState extends Logic {
   _pageController!: _PageController;
   readonly _reselectController = new BroadcastEmitter<boolean>();
   private _backSubscription: NativeEventSubscription | undefined;
+  /** The tab bar's drawn height; snack bars keep above it. */
+  tabBarHeight = 0;
+
+  setTabBarHeight(height: number): void {
+    if (height !== this.tabBarHeight) this.setState(() => (this.tabBarHeight = height));
+  }
 
   override initState(): void {
     const initialPage = (this.widget as HomeScreen).props.initialPage ?? 0;
@@ -188,6 +197,7 @@ export class HomeScreen extends LogicWidget<_HomeScreenState, { readonly initial
         </View>
         <View
           accessibilityRole="tabbar"
+          onLayout={(event) => logic.setTabBarHeight(event.nativeEvent.layout.height)}
           style={[
             styles.tabBar,
             {
@@ -209,9 +219,32 @@ export class HomeScreen extends LogicWidget<_HomeScreenState, { readonly initial
             />
           ))}
         </View>
+        <SnackBarsAboveTabBar height={logic.tabBarHeight} />
       </View>
     );
   }
+}
+
+/** While the home screen is on top, snack bars appear above its tab bar, not over it. */
+function SnackBarsAboveTabBar(props: { height: number }) {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  const snackBars = useSnackBarController();
+  const { height } = props;
+  useEffect(() => {
+    if (!focused || !snackBars || height === 0) return;
+    return snackBars.reserveBottom(height);
+  }, [focused, snackBars, height]);
+  return null;
 }
 
 const styles = StyleSheet.create({

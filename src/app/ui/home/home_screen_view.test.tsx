@@ -160,9 +160,10 @@ describe('the back key on the home screen', () => {
   });
 
   it('is left to the screen pushed above the home screen', async () => {
-    const covered = { isFocused: () => false } as unknown as React.ContextType<
-      typeof NavigationContext
-    >;
+    const covered = {
+      isFocused: () => false,
+      addListener: () => () => undefined,
+    } as unknown as React.ContextType<typeof NavigationContext>;
     renderAppView(
       <NavigationContext.Provider value={covered}>
         <HomeScreen initialPage={2} />
