@@ -8,8 +8,6 @@ import { MAP_ASPECT_RATIO, MAP_ASSET_NAMES, mapAsset, mapAssetName } from './map
 import { MAP_LAYERS } from './map_layers';
 import { MapScreen } from './map_screen';
 
-jest.mock('../../assets/assets.gen', () => ({ Assets: {} })); // TEMP
-
 type MapLogic = ReturnType<MapScreen['createLogic']>;
 
 function showMap() {
