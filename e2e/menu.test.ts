@@ -77,6 +77,12 @@ describe('the menu and the account actions', () => {
     await expectEntries(page, false);
     await screenshot(page, 'menu-logged-out');
 
+    // A tap on the map entry opens the map; its arrow leads back to the menu.
+    await entry(page, 'Járd be az arénát').click();
+    await page.getByRole('heading', { name: 'Térkép' }).waitFor({ timeout: LOAD_TIMEOUT });
+    await page.getByRole('button', { name: 'Vissza' }).click();
+    await page.getByRole('heading', { name: 'Menü' }).waitFor({ timeout: LOAD_TIMEOUT });
+
     // The account view: the shop's account page, where the visitor logs in.
     await page.getByRole('button', { name: 'Bejelentkezés', exact: true }).click();
     await page.getByRole('heading', { name: 'Profil' }).waitFor({ timeout: LOAD_TIMEOUT });

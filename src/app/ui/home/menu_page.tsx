@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { cssColor, type ArgbColor } from '../../../core/app/theme';
 import { useViewContext, type ViewContext } from '../../../core/app/view_context';
@@ -27,6 +26,7 @@ import type { ButtonStyle } from '../../core/theme/theme_ext';
 import { JegoraPage, JegoraWebView } from '../widgets/jegora_webview';
 import { MenuItem } from '../widgets/menu_item';
 import { ScrollBody } from '../widgets/scroll_body';
+import { BackArrow } from '../widgets/app_bars';
 import { HomeScreen } from './home_screen';
 import { sendShopLogout } from './shop_logout';
 
@@ -46,17 +46,6 @@ const DELETION_QUESTION = [
   'Esetlegesen függő trazakciók és aktív jegyek miatt a törlési kérelmeket minden esetben manuálisan ellenőrizzük.',
   'A profil törlése 5 munkanapon belül megtörténik.',
 ].join('\n\n');
-
-function BackArrow(props: { color: ArgbColor }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-        fill={cssColor(props.color)}
-      />
-    </Svg>
-  );
-}
 
 /** A text button of a dialog, in the theme's text-button look. */
 function DialogButton(props: {
@@ -266,7 +255,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
                 // A login or logout in the account view shows in the menu.
                 onPress={() => this._setShowProfile(false, () => void this._loadCookies())}
               >
-                <BackArrow color={colorScheme.onSurface} />
+                <BackArrow color={cssColor(colorScheme.onSurface)} />
               </Pressable>
             ) : (
               <Pressable
@@ -295,15 +284,15 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
     const loggedIn = HomeScreen.isLoggedIn;
     return withSpacing(
       [
-        // The whole entry reacts, not the entry itself.
-        <Pressable
+        // The entry's own handler: the shared entry without one is a disabled button, which on
+        // the web swallows the tap before a handler around it could see it.
+        <MenuItem
           key="map"
-          accessibilityRole="button"
-          accessibilityLabel="Térkép"
-          onPress={() => router.push(MapScreenRoute)}
-        >
-          <MenuItem icon={AppIcons.menu.map} title="Térkép" subtitle="Járd be az arénát" />
-        </Pressable>,
+          icon={AppIcons.menu.map}
+          title="Térkép"
+          subtitle="Járd be az arénát"
+          onTap={() => router.push(MapScreenRoute)}
+        />,
         <MenuItem
           key="vip"
           icon={AppIcons.menu.vip}
