@@ -63,6 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       ['expo-notifications', { color: '#FFB000' }],
       'expo-font',
+      // Android 11+ lists only the navigation apps the manifest asks to see.
+      'react-native-map-link',
     ],
     extra: { profile, settings: readSettings(profile) },
   };

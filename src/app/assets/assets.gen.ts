@@ -5,7 +5,8 @@ import type { StyleProp, ImageStyle } from 'react-native';
 // The registry of the app's asset files. Every picture among the assets is listed here, so that
 // the splash screen can load them all in advance and screens never spell an asset path.
 // A file named "name@4x.webp" is the 4x variant of "name.webp": the bundler finds it by the base
-// name and knows the picture is drawn at four pixels per layout unit.
+// name and knows the picture is drawn at four pixels per layout unit. The 1x "name.webp" beside it
+// is what the web build asks for.
 
 export interface AssetImageOptions {
   /** How the picture fills the box; `contain` when not given. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { getApps, type GetAppsResponse } from 'react-native-map-link';
 
@@ -19,8 +20,15 @@ function mapApp(id: GetAppsResponse['id'], name: string): GetAppsResponse {
 }
 
 let context: ViewContext | undefined;
-function ContextProbe() {
-  context = useViewContext();
+const keepContext = (current: ViewContext) => {
+  context = current;
+};
+
+/** Hands the view context of its place to the test, for the direct calls. */
+function ContextProbe(props: { onContext: (context: ViewContext) => void }) {
+  const current = useViewContext();
+  const { onContext } = props;
+  useEffect(() => onContext(current));
   return null;
 }
 
@@ -28,7 +36,7 @@ function showScreen() {
   renderAppView(
     <>
       <ContactScreen />
-      <ContextProbe />
+      <ContextProbe onContext={keepContext} />
     </>,
   );
 }
