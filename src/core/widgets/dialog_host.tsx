@@ -199,6 +199,7 @@ function DialogView(props: { stack: DialogStack; entry: Entry }) {
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={DIALOG_BARRIER_LABEL}
           accessible={dismissible}
           style={[

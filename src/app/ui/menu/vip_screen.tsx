@@ -289,7 +289,10 @@ export function VipScreen() {
       })}
       <View style={styles.screen}>
         <ScrollBody>
-          {Assets.images.ventaro4x.image(contentWidth(context))}
+          {/* The picture carries the page's title in words. */}
+          {Assets.images.ventaro4x.image(contentWidth(context), undefined, {
+            accessibilityLabel: 'HALVO Ventaro VIP élmény',
+          })}
           <Space size={24} />
           <Text accessibilityRole="header" style={textStyle(textStyles.nunito28w900)}>
             VIP

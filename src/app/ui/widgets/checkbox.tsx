@@ -22,6 +22,8 @@ export interface CheckboxWidgetProps {
   readonly accessibilityLabel?: string;
 }
 
+const reach = (size: number | undefined) => Math.max(0, (48 - (size ?? 0)) / 2);
+
 /** A square check button and its label; only the button reacts to taps. */
 export function CheckboxWidget(props: CheckboxWidgetProps) {
   const { colorScheme, extension } = App.theme({ theme: useFrameworkTheme() });
@@ -36,6 +38,13 @@ export function CheckboxWidget(props: CheckboxWidgetProps) {
           aria-checked={value}
           accessibilityLabel={name}
           onPress={() => onChanged(!value)}
+          // The box is drawn smaller than a finger: reach 48 around it.
+          hitSlop={{
+            left: reach(style.minWidth),
+            right: reach(style.minWidth),
+            top: reach(style.minHeight),
+            bottom: reach(style.minHeight),
+          }}
           style={[
             buttonLayout(style),
             styles.button,

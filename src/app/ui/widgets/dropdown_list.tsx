@@ -251,6 +251,7 @@ function DropdownMenu(props: {
   return (
     <ScaledBox metrics={metrics}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel={DIALOG_BARRIER_LABEL}
         style={StyleSheet.absoluteFill}
         onPress={props.onDismiss}
