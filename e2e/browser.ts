@@ -51,3 +51,31 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
+
+/** How long a page of the app may take to come up against the stand-ins. */
+export const LOAD_TIMEOUT = 20_000;
+
+/** The app on a fresh device (no cookies, nothing stored), 390 wide; `prepare` runs before it loads. */
+export async function openFresh(
+  browser: Browser,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (prepare) await prepare(page);
+  await page.goto(new URL('/', appUrl).toString());
+  return page;
+}
+
+/** The app past its splash, on the home page. */
+export async function openHome(
+  browser: Browser,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const page = await openFresh(browser, prepare);
+  await page
+    .getByRole('heading', { name: 'HALVO Ventaro' })
+    .first()
+    .waitFor({ timeout: LOAD_TIMEOUT });
+  return page;
+}

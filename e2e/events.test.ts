@@ -4,27 +4,13 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import demo from '../demo/settings.json';
-import { launch, screenshot } from './browser';
+import { LOAD_TIMEOUT, launch, openHome, screenshot } from './browser';
+import { control, setFaults } from './control';
 
-const control = demo.hosts.control;
 const publicBase = demo.settings.publicEventBaseUrl;
-const LOAD_TIMEOUT = 20_000;
 
 /** The soonest events of the ticket stand-in, in the order the app sorts them. */
 const SOONEST = ['Jégrevü: A Hókirálynő', 'Kosárlabda Kupadöntő', 'Aréna Rock Legendák'];
-
-async function setFaults(host: string, faults: object | undefined): Promise<void> {
-  const response = await fetch(`${control}/faults/${host}`, {
-    method: faults ? 'PUT' : 'DELETE',
-    body: faults ? JSON.stringify(faults) : undefined,
-  });
-  assert.equal(response.status, 200);
-}
-
-async function post(path: string): Promise<void> {
-  const response = await fetch(`${control}${path}`, { method: 'POST' });
-  assert.equal(response.status, 200);
-}
 
 /** Keeps what the page hands to the browser's share sheet, in `window.__shared`. */
 async function recordShares(page: Page): Promise<void> {
@@ -36,19 +22,6 @@ async function recordShares(page: Page): Promise<void> {
       value: async (data) => { window.__shared.push(data); },
     });
   `);
-}
-
-/** The app started on its first page, past the splash, on the home page. */
-async function openHome(browser: Browser, record = false): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  if (record) await recordShares(page);
-  await page.goto(new URL('/', demo.hosts.web).toString());
-  await page
-    .getByRole('heading', { name: 'HALVO Ventaro' })
-    .first()
-    .waitFor({ timeout: LOAD_TIMEOUT });
-  return page;
 }
 
 async function openEventsTab(page: Page): Promise<void> {
@@ -92,7 +65,7 @@ describe('the events on the home page and the events tab', () => {
   });
 
   it('lists every event on sale as a card, soonest first, and shares one', async () => {
-    const page = await openHome(browser, true);
+    const page = await openHome(browser, recordShares);
     await openEventsTab(page);
     await page.getByRole('heading', { name: SOONEST[0] }).waitFor({ timeout: LOAD_TIMEOUT });
     const names = await page.getByRole('heading').allTextContents();
@@ -142,7 +115,7 @@ describe('the events on the home page and the events tab', () => {
   });
 
   it('says so when the ticket platform cannot be reached', async () => {
-    await post(`/refuse/halvoApi`);
+    await control('POST', `/refuse/halvoApi`);
     try {
       const page = await openHome(browser);
       await page
@@ -155,7 +128,7 @@ describe('the events on the home page and the events tab', () => {
       await screenshot(page, 'events-home-offline');
       await page.context().close();
     } finally {
-      await post(`/restore/halvoApi`);
+      await control('POST', `/restore/halvoApi`);
     }
   });
 });

@@ -5,31 +5,14 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import { cmsErrorBodies } from '../demo/cms';
 import demo from '../demo/settings.json';
-import { launch, screenshot } from './browser';
+import { LOAD_TIMEOUT, launch, openFresh, screenshot } from './browser';
+import { control, standInState } from './control';
 
-const control = demo.hosts.control;
-const LOAD_TIMEOUT = 20_000;
 const REQUIRED = 'A mező kitöltése kötelező!';
-
-async function controlCall(method: string, path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${control}${path}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${method} ${path}`);
-}
-
-async function state<T>(host: 'cms' | 'ordering'): Promise<T> {
-  const response = await fetch(`${control}/state/${host}`);
-  assert.equal(response.status, 200);
-  return (await response.json()) as T;
-}
 
 /** The app on a fresh device (nothing stored, no cookies), 390 wide, past the splash. */
 async function openApp(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(new URL('/', demo.hosts.web).toString());
+  const page = await openFresh(browser);
   await page.getByRole('tab', { name: 'Ételrendelés' }).waitFor({ timeout: LOAD_TIMEOUT });
   return page;
 }
@@ -52,7 +35,7 @@ describe('food ordering on a fresh device', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
-    await controlCall('POST', '/reset/ordering');
+    await control('POST', '/reset/ordering');
   });
   after(async () => {
     await browser.close();
@@ -117,7 +100,9 @@ describe('food ordering on a fresh device', () => {
       .getByRole('heading', { name: 'Köszönjük a rendelést, Kovács Árpád!' })
       .waitFor({ timeout: LOAD_TIMEOUT });
     await screenshot(page, 'forms-ordering-placed');
-    const { orders } = await state<{ orders: { customer: Record<string, string> }[] }>('ordering');
+    const { orders } = await standInState<{ orders: { customer: Record<string, string> }[] }>(
+      'ordering',
+    );
     assert.deepEqual(
       orders.map((order) => [order.customer.name, order.customer.push_token]),
       [['Kovács Árpád', 'null']],
@@ -163,10 +148,10 @@ describe('the VIP offer request', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
-    await controlCall('POST', '/reset/cms');
+    await control('POST', '/reset/cms');
   });
   after(async () => {
-    await controlCall('DELETE', '/faults/cms');
+    await control('DELETE', '/faults/cms');
     await browser.close();
   });
 
@@ -178,7 +163,7 @@ describe('the VIP offer request', () => {
     await fillVipForm(page, 'anna@host');
     await page.getByRole('button', { name: 'Elküldés' }).click();
     await page.getByText('Érvénytelen e-mail cím!').waitFor({ timeout: LOAD_TIMEOUT });
-    assert.deepEqual((await state<CmsState>('cms')).vipOfferRequests, []);
+    assert.deepEqual((await standInState<CmsState>('cms')).vipOfferRequests, []);
 
     await field(page, 'Email cím').fill('anna@example.hu');
     await page.getByRole('checkbox', { name: 'Skybox' }).click();
@@ -186,7 +171,7 @@ describe('the VIP offer request', () => {
     await page.getByText('Sikeresen elküldve!').waitFor({ timeout: LOAD_TIMEOUT });
     await settled(page);
     await screenshot(page, 'forms-vip-sent');
-    const { vipOfferRequests } = await state<CmsState>('cms');
+    const { vipOfferRequests } = await standInState<CmsState>('cms');
     assert.deepEqual(
       vipOfferRequests.map(({ family_name, given_name, email, lounge, skybox }) => ({
         family_name,
@@ -216,7 +201,7 @@ describe('the VIP offer request', () => {
   it('shows the error dialog when the service fails, and keeps the values', async () => {
     const page = await openApp(browser);
     await openVipForm(page);
-    await controlCall('PUT', '/faults/cms', {
+    await control('PUT', '/faults/cms', {
       status: 503,
       body: JSON.stringify(cmsErrorBodies.msg),
     });
@@ -232,6 +217,6 @@ describe('the VIP offer request', () => {
     assert.equal(await field(page, 'Vezetéknév').inputValue(), 'Kovács');
     assert.equal(await field(page, 'Email cím').inputValue(), 'anna@example.hu');
     assert.ok(await page.getByRole('button', { name: 'Elküldés' }).isEnabled());
-    await controlCall('DELETE', '/faults/cms');
+    await control('DELETE', '/faults/cms');
   });
 });

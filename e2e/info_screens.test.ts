@@ -4,9 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import demo from '../demo/settings.json';
-import { launch, screenshot } from './browser';
-
-const LOAD_TIMEOUT = 20_000;
+import { LOAD_TIMEOUT, launch, openHome as openPastSplash, screenshot } from './browser';
 
 /** Keeps what the page opens outside itself, in `window.__opened`, instead of opening it. */
 async function recordOpened(page: Page): Promise<void> {
@@ -18,19 +16,6 @@ async function recordOpened(page: Page): Promise<void> {
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as { __opened?: string[] }).__opened);
-
-/** The app started as a visitor starts it, past the splash, on the home page. */
-async function openHome(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await recordOpened(page);
-  await page.goto(new URL('/', demo.hosts.web).toString());
-  await page
-    .getByRole('heading', { name: 'HALVO Ventaro' })
-    .first()
-    .waitFor({ timeout: LOAD_TIMEOUT });
-  return page;
-}
 
 /** From the menu tab, the entry titled `title`. */
 async function openFromMenu(page: Page, title: string, heading: string): Promise<void> {
@@ -64,7 +49,7 @@ describe('the VIP page', () => {
   let page: Page;
   before(async () => {
     browser = await launch();
-    page = await openHome(browser);
+    page = await openPastSplash(browser, recordOpened);
     await openFromMenu(page, 'VIP', 'VIP');
   });
   after(async () => {
@@ -108,7 +93,7 @@ describe('the contact screen and the questions', () => {
   let page: Page;
   before(async () => {
     browser = await launch();
-    page = await openHome(browser);
+    page = await openPastSplash(browser, recordOpened);
   });
   after(async () => {
     await browser.close();

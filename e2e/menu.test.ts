@@ -3,11 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import demo from '../demo/settings.json';
-import { launch, screenshot } from './browser';
-
-const control = demo.hosts.control;
-const LOAD_TIMEOUT = 20_000;
+import { LOAD_TIMEOUT, launch, openFresh, screenshot } from './browser';
+import { resetStandIn, standInState } from './control';
 
 const ALWAYS = ['Térkép', 'VIP', 'GYIK', 'Kapcsolat'];
 const ACCOUNT = ['Kijelentkezés', 'Profil törlése'];
@@ -18,17 +15,9 @@ interface ShopState {
   readonly deletionRequests: readonly { customerId: number }[];
 }
 
-async function shopState(): Promise<ShopState> {
-  const response = await fetch(`${control}/state/shop`);
-  assert.equal(response.status, 200);
-  return (await response.json()) as ShopState;
-}
-
 /** The app's "Menü" tab, 390 wide, with no cookies of an earlier test. */
 async function openMenu(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(new URL('/', demo.hosts.web).toString());
+  const page = await openFresh(browser);
   await page.getByRole('tab', { name: 'Menü' }).waitFor({ timeout: LOAD_TIMEOUT });
   await page.getByRole('tab', { name: 'Menü' }).click();
   await page.getByRole('heading', { name: 'Menü' }).waitFor({ timeout: LOAD_TIMEOUT });
@@ -65,8 +54,7 @@ describe('the menu and the account actions', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
-    const reset = await fetch(`${control}/reset/shop`, { method: 'POST' });
-    assert.equal(reset.status, 200);
+    await resetStandIn('shop');
   });
   after(async () => {
     await browser.close();
@@ -101,7 +89,7 @@ describe('the menu and the account actions', () => {
     await entry(page, 'Kijelentkezés').click();
     await expectEntries(page, false);
     assert.doesNotMatch(await page.evaluate(() => document.cookie), /customer_id=/);
-    let state = await shopState();
+    let state = await standInState<ShopState>('shop');
     assert.deepEqual(
       state.logouts.map(({ customerId, deleteProfile }) => ({ customerId, deleteProfile })),
       [{ customerId: 1001, deleteProfile: false }],
@@ -122,7 +110,7 @@ describe('the menu and the account actions', () => {
     await page
       .getByRole('heading', { name: 'Profil törlés kérelmezése' })
       .waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
-    assert.equal((await shopState()).logouts.length, 1);
+    assert.equal((await standInState<ShopState>('shop')).logouts.length, 1);
     await expectEntries(page, true);
 
     // "Törlés" sends the flag, logs out and tells what happens next.
@@ -141,7 +129,7 @@ describe('the menu and the account actions', () => {
       .getByRole('heading', { name: 'Profil törlés kérelmezve!' })
       .waitFor({ state: 'detached', timeout: LOAD_TIMEOUT });
     await expectEntries(page, false);
-    state = await shopState();
+    state = await standInState<ShopState>('shop');
     assert.deepEqual(
       state.deletionRequests.map((request) => request.customerId),
       [1001],

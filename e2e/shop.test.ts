@@ -4,29 +4,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import demo from '../demo/settings.json';
-import { launch, screenshot } from './browser';
+import { LOAD_TIMEOUT, launch, openHome, screenshot } from './browser';
+import { resetStandIn } from './control';
 
-const control = demo.hosts.control;
 const shop = demo.hosts.shop;
-const LOAD_TIMEOUT = 20_000;
 const EVENT = 'Jégrevü: A Hókirálynő';
-
-async function reset(host: 'shop' | 'payment'): Promise<void> {
-  const response = await fetch(`${control}/reset/${host}`, { method: 'POST' });
-  assert.equal(response.status, 200);
-}
-
-/** The app on its home page, 390 wide, with no cookies of an earlier test. */
-async function openHome(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(new URL('/', demo.hosts.web).toString());
-  await page
-    .getByRole('heading', { name: 'HALVO Ventaro' })
-    .first()
-    .waitFor({ timeout: LOAD_TIMEOUT });
-  return page;
-}
 
 /** The shop shown by the app's web view (there is one at a time). */
 const shopFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="Webes tartalom"]');
@@ -51,8 +33,8 @@ describe('buying a ticket in the shop inside the app', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
-    await reset('shop');
-    await reset('payment');
+    await resetStandIn('shop');
+    await resetStandIn('payment');
   });
   after(async () => {
     await browser.close();

@@ -4,19 +4,10 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import demo from '../demo/settings.json';
-import { launch, openApp, screenshot } from './browser';
+import { LOAD_TIMEOUT, launch, openApp, screenshot } from './browser';
+import { setFaults } from './control';
 
-const control = demo.hosts.control;
-const LOAD_TIMEOUT = 20_000;
 const TABS = ['Főoldal', 'Események', 'Ételrendelés', 'Jegyeim', 'Menü'];
-
-async function setFaults(host: string, faults: object | undefined): Promise<void> {
-  const response = await fetch(`${control}/faults/${host}`, {
-    method: faults ? 'PUT' : 'DELETE',
-    body: faults ? JSON.stringify(faults) : undefined,
-  });
-  assert.equal(response.status, 200);
-}
 
 /** Every address the page asks for, as it goes. */
 function recordRequests(page: Page): string[] {
