@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
 
 /** The environment every build and test step runs with: offline Expo, the demo settings. */
 export const buildEnv: NodeJS.ProcessEnv = {
@@ -52,8 +53,22 @@ export function stopProcess(child: ChildProcess): Promise<void> {
   });
 }
 
-export const exportWeb = () =>
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear']);
+/**
+ * The animation player's renderer, from the installed player into public/ (which the web export
+ * ships), so that the browser never fetches it from elsewhere.
+ */
+export function copyPlayerWasm(): void {
+  mkdirSync('public/lottie', { recursive: true });
+  copyFileSync(
+    'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
+    'public/lottie/dotlottie-player.wasm',
+  );
+}
+
+export const exportWeb = () => {
+  copyPlayerWasm();
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear']);
+};
 export const exportAndroid = () =>
   run('npx', [
     'expo',

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { StyleSheet } from 'react-native';
 
@@ -56,15 +56,5 @@ describe('the asset registry', () => {
     const { fr, ip, op, w, h } = Assets.splash.animation.composition as Record<string, number>;
     expect((op - ip) / fr).toBeCloseTo(2, 1);
     expect([w, h]).toEqual([200, 200]);
-  });
-});
-
-describe('the web build', () => {
-  it('ships the renderer of the installed animation player', () => {
-    const shipped = readFileSync(join(root, 'public/lottie/dotlottie-player.wasm'));
-    const installed = readFileSync(
-      join(root, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
-    );
-    expect(shipped.equals(installed)).toBe(true);
   });
 });

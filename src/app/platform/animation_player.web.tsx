@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import type { AnimationPlayerProps, AnimationPlayerView } from './animation_player_types';
 
-// The player's renderer is a WebAssembly module. The build ships its own copy (public/lottie),
+// The player's renderer is a WebAssembly module. The build ships its own copy (public/lottie,
+// copied from the installed player by scripts/exec.ts),
 // so nothing is ever fetched from another host; it must be set before the first player loads.
 export const PLAYER_WASM_PATH = '/lottie/dotlottie-player.wasm';
 setWasmUrl(PLAYER_WASM_PATH);
