@@ -186,6 +186,24 @@ export const EVENTS: readonly SampleEvent[] = [
   },
 ];
 
+// Repeats of the samples: ids apart by this, each round of them this many days later.
+const REPEAT_ID = 100_000;
+const REPEAT_DAYS = 150;
+
+/** `count` events on sale: the samples on sale first, then again and again further ahead. */
+function manyEvents(count: number): SampleEvent[] {
+  const onSale = EVENTS.filter((event) => event.onSale);
+  return Array.from({ length: Math.max(0, count) }, (_, index) => {
+    const round = Math.floor(index / onSale.length);
+    const sample = onSale[index % onSale.length];
+    return {
+      ...sample,
+      id: sample.id + round * REPEAT_ID,
+      inDays: sample.inDays + round * REPEAT_DAYS,
+    };
+  });
+}
+
 export function startOf(event: SampleEvent, today = new Date()): Date {
   const start = new Date(
     Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), event.hourUtc),
@@ -260,7 +278,7 @@ export const halvoApi: StandIn = {
     const url = new URL(request.url ?? '/', origin(request));
     const poster_ = new RegExp(`^${BASE}/images/events/(\\d+)\\.svg$`).exec(url.pathname);
     if (request.method === 'GET' && poster_) {
-      const event = EVENTS.find((candidate) => candidate.id === Number(poster_[1]));
+      const event = EVENTS.find((candidate) => candidate.id === Number(poster_[1]) % REPEAT_ID);
       if (!event) return sendJson(response, 404, { message: 'A kép nem található.' });
       response.writeHead(200, {
         'content-type': 'image/svg+xml; charset=utf-8',
@@ -286,7 +304,8 @@ export const halvoApi: StandIn = {
       }
       const onlyOnSale = url.searchParams.get('onlyOnSale') === 'true';
       // Everything fits on the first page.
-      const events = page === 0 ? EVENTS.filter((event) => !onlyOnSale || event.onSale) : [];
+      const listed = faults.eventCount === undefined ? EVENTS : manyEvents(faults.eventCount);
+      const events = page === 0 ? listed.filter((event) => !onlyOnSale || event.onSale) : [];
       return sendList(
         response,
         events.map((event) => record(event, request)),

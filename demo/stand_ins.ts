@@ -33,6 +33,8 @@ export interface FaultSwitches {
   contentType?: string;
   /** How list answers come: each stand-in says which shapes it knows (default "envelope"). */
   shape?: AnswerShape;
+  /** Ticket API only: list this many events on sale, the samples repeated further ahead. */
+  eventCount?: number;
 }
 
 /**
