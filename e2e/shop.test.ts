@@ -126,8 +126,9 @@ describe('buying a ticket in the shop inside the app', () => {
     // Tapping "Jegyeim" again brings its start page back from anywhere in the shop.
     await frame.getByRole('link', { name: 'Az esemény oldala' }).click();
     await frame.getByRole('heading', { name: EVENT }).waitFor({ timeout: LOAD_TIMEOUT });
+    // (The loading cover it shows meanwhile may come and go too fast to catch here; the unit tests
+    // of the web view cover it.)
     await ticketsTab.click();
-    await page.getByRole('progressbar').waitFor({ timeout: LOAD_TIMEOUT });
     await frame
       .getByRole('heading', { name: 'Megrendelt tételeim' })
       .waitFor({ timeout: LOAD_TIMEOUT });
