@@ -3,51 +3,13 @@ import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { renderLogicView } from '../../logic/testing/view_test_host';
-import {
-  CoreThemeBuilder,
-  CoreThemeExtension,
-  TEXT_THEME_SLOTS,
-  type CoreColorScheme,
-  type CoreTextStyle,
-} from '../app/theme';
+import { testThemeInputs } from '../app/test_theme_inputs';
+import { CoreThemeBuilder } from '../app/theme';
 import { ServiceLocator } from '../utils/provider';
 import { LoadingWrapper } from './loading_wrapper';
 import { Text } from './text';
 
-class TestExtension extends CoreThemeExtension {}
-
-const scheme: CoreColorScheme = {
-  brightness: 'dark',
-  primary: 0xffffb000,
-  onPrimary: 0xff14202a,
-  secondary: 0xffffb000,
-  onSecondary: 0xff14202a,
-  error: 0xffe30a01,
-  onError: 0xffffffff,
-  surface: 0xff14202a,
-  onSurface: 0xffffffff,
-};
-
-const theme = CoreThemeBuilder.create(
-  new ServiceLocator([]),
-  {
-    lightColorScheme: () => scheme,
-    darkColorScheme: () => scheme,
-    textStyle: () =>
-      Object.fromEntries(
-        TEXT_THEME_SLOTS.map((slot) => [slot, { fontSize: 14 }]),
-      ) as unknown as CoreTextStyle,
-    themeFactory: (_c, brightness) => ({
-      brightness,
-      textTheme: {},
-      primaryTextTheme: {},
-      extensions: [],
-      components: {},
-    }),
-    themeExtensionFactory: () => new TestExtension(),
-  },
-  'light',
-);
+const theme = CoreThemeBuilder.create(new ServiceLocator([]), testThemeInputs, 'light');
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'Betöltés' });
 

@@ -16,6 +16,9 @@ import { HomeAppBar } from '../widgets/app_bars';
 import { ElevatedCard } from '../widgets/elevated_card';
 import { ScrollBody } from '../widgets/scroll_body';
 
+// Both lounges offer these.
+const CONTACT_PERSON = 'Saját kapcsolattartó, aki minden kérdésben segítséget nyújt';
+const VIP_ENTRANCE = 'Dedikált VIP parkoló és VIP bejárat';
 const AMBER: ArgbColor = 0xffffb000;
 const GREY: ArgbColor = 0xffc1c1c1;
 const DIVIDER: ArgbColor = 0xff606162;
@@ -309,11 +312,8 @@ export function VipScreen() {
             text={PLATINUM_TEXT}
             items={
               new Map([
-                [
-                  icons.contactPerson,
-                  'Saját kapcsolattartó, aki minden kérdésben segítséget nyújt',
-                ],
-                [icons.entrance, 'Dedikált VIP parkoló és VIP bejárat'],
+                [icons.contactPerson, CONTACT_PERSON],
+                [icons.entrance, VIP_ENTRANCE],
                 [
                   icons.loungeSeat,
                   'Saját, felsőkategóriás ülőhelyek az elegáns és utánozhatatlan hangulatú ' +
@@ -334,11 +334,8 @@ export function VipScreen() {
             text={GOLD_TEXT}
             items={
               new Map([
-                [
-                  icons.contactPerson,
-                  'Saját kapcsolattartó, aki minden kérdésben segítséget nyújt',
-                ],
-                [icons.entrance, 'Dedikált VIP parkoló és VIP bejárat'],
+                [icons.contactPerson, CONTACT_PERSON],
+                [icons.entrance, VIP_ENTRANCE],
                 [
                   icons.loungeSeat,
                   'Saját, felsőkategóriás ülőhelyek az elegáns és utánozhatatlan hangulatú ' +
