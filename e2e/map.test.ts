@@ -18,6 +18,7 @@ async function chooseLevel(page: Page, name: string) {
   await levelField(page).click();
   await page.getByRole('menuitem', { name }).click();
   await page.getByRole('menu').waitFor({ state: 'detached' });
+  await levelField(page).getByText(name).waitFor();
 }
 
 /** The entry of the open list whose text is `name`. */
@@ -53,10 +54,13 @@ async function checkedLayers(page: Page): Promise<string[]> {
 /** The pictures stacked in the map, bottom first, each drawn (its SVG loaded). */
 async function drawnPictures(page: Page): Promise<string[]> {
   const images = viewer(page).getByRole('img');
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('img')].every(
-      (image) => image.complete && image.naturalWidth > 0,
-    ),
+  // Settled: one level's plan only (the one left may linger a frame), every picture loaded.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('img[alt$="alaprajza"]').length === 1 &&
+      [...document.querySelectorAll('img')].every(
+        (image) => image.complete && image.naturalWidth > 0,
+      ),
   );
   return images.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('alt') ?? ''));
 }
