@@ -41,6 +41,24 @@ describe('the ticket API and content stand-ins', () => {
     expect(Object.keys(await (await events()).json())).toContain('events');
   });
 
+  it('keep one client’s switches to that client’s requests', async () => {
+    const asClient = (client?: string) =>
+      fetch(`${running.urls.cms}/api/v1/faq`, {
+        headers: {
+          authorization: `Bearer ${demo.settings.cmsApiToken}`,
+          'user-agent': client ? `Chrome/1 fault-client/${client}` : 'Chrome/1',
+        },
+      }).then((answer) => answer.status);
+    await control('PUT', '/faults/cms', { status: 500 });
+    await control('PUT', '/faults/cms?client=a', { status: 404, body: '' });
+    expect([await asClient('a'), await asClient('b'), await asClient()]).toEqual([404, 500, 500]);
+
+    await control('DELETE', '/faults/cms');
+    expect([await asClient('a'), await asClient('b')]).toEqual([404, 200]);
+    await control('DELETE', '/faults/cms?client=a');
+    expect(await asClient('a')).toBe(200);
+  });
+
   it('refuse connections and listen again on the same address', async () => {
     const url = running.urls.cms;
     expect(await control('POST', '/refuse/cms')).toBe(200);

@@ -48,14 +48,29 @@ export type AnswerShape = 'envelope' | 'bare' | 'attributes' | 'wrong' | 'badRec
 export type Host = keyof typeof demo.hosts;
 
 /**
+ * A browser test marks its requests as one client's by "fault-client/NAME" in the User-Agent
+ * (a header every request carries, without touching CORS), so that tests running side by side
+ * each get the faults switched for them alone.
+ */
+export function faultClientOf(request: IncomingMessage): string | undefined {
+  return /\bfault-client\/([\w-]+)/.exec(request.headers['user-agent'] ?? '')?.[1];
+}
+
+const faultKey = (host: Host, client?: string) => (client ? `${host}#${client}` : host);
+
+/**
  * The running stand-ins. Tests in other processes reach the same switches through the control
- * address: PUT /faults/{host} with the switches as JSON, DELETE /faults/{host}, POST /refuse/{host},
- * POST /restore/{host}, and, for services with a memory, POST /reset/{host} and GET /state/{host}.
+ * address: PUT /faults/{host} with the switches as JSON, DELETE /faults/{host} (both also with
+ * ?client=NAME, for one client's requests only), POST /refuse/{host}, POST /restore/{host}, and,
+ * for services with a memory, POST /reset/{host} and GET /state/{host}.
  */
 export interface RunningStandIns {
   readonly urls: Record<Host, string>;
-  /** Switches faults of one service; `undefined` clears them. */
-  setFaults(host: Host, faults: FaultSwitches | undefined): void;
+  /**
+   * Switches faults of one service; `undefined` clears them. With `client`, only for that
+   * client's requests (see `faultClientOf`), which then ignore the service's other switches.
+   */
+  setFaults(host: Host, faults: FaultSwitches | undefined, client?: string): void;
   /** Stops one service's listener, so that connections to it are refused. */
   refuse(host: Host): Promise<void>;
   /** Listens again after `refuse`. */
@@ -130,7 +145,7 @@ export async function startStandIns(
   services: readonly StandIn[],
   options: StandInOptions = {},
 ): Promise<RunningStandIns> {
-  const faults = new Map<Host, FaultSwitches>();
+  const faults = new Map<string, FaultSwitches>();
   const servers = new Map<Host, Server>();
   const urls: Record<Host, string> = { ...demo.hosts };
   const at = (url: string) => {
@@ -144,7 +159,9 @@ export async function startStandIns(
       if (allowCors(request, response)) return;
       if (request.url === '/health')
         return sendJson(response, 200, { ok: true, service: service.host });
-      const switches = faults.get(service.host) ?? {};
+      const client = faultClientOf(request);
+      const switches =
+        (client && faults.get(faultKey(service.host, client))) || faults.get(service.host) || {};
       const answer = async () => {
         if (switches.status !== undefined) {
           response.writeHead(switches.status, {
@@ -174,9 +191,9 @@ export async function startStandIns(
 
   const running: RunningStandIns = {
     urls,
-    setFaults(host, switches) {
-      if (switches) faults.set(host, switches);
-      else faults.delete(host);
+    setFaults(host, switches, client) {
+      if (switches) faults.set(faultKey(host, client), switches);
+      else faults.delete(faultKey(host, client));
     },
     async refuse(host) {
       const server = servers.get(host);
@@ -194,17 +211,19 @@ export async function startStandIns(
   const serviceOf = (host: Host) => services.find((service) => service.host === host);
   const control = createServer((request, response) => {
     if (allowCors(request, response)) return;
-    const [, action, host] = (request.url ?? '').split('/') as [string, string, Host];
+    const address = new URL(request.url ?? '/', 'http://control');
+    const [, action, host] = address.pathname.split('/') as [string, string, Host];
+    const client = address.searchParams.get('client') ?? undefined;
     const done = () => sendJson(response, 200, { ok: true });
     const fail = (error: unknown) => sendJson(response, 400, { error: String(error) });
     if (request.url === '/health') return sendJson(response, 200, { ok: true, service: 'control' });
     if (!(host in demo.hosts)) return sendJson(response, 404, { error: `unknown host ${host}` });
     if (action === 'faults' && request.method === 'PUT') {
       readBody(request)
-        .then((text) => running.setFaults(host, JSON.parse(text) as FaultSwitches))
+        .then((text) => running.setFaults(host, JSON.parse(text) as FaultSwitches, client))
         .then(done, fail);
     } else if (action === 'faults' && request.method === 'DELETE') {
-      running.setFaults(host, undefined);
+      running.setFaults(host, undefined, client);
       done();
     } else if (action === 'refuse' && request.method === 'POST') {
       running.refuse(host).then(done, fail);

@@ -12,10 +12,21 @@ export async function control(method: string, path: string, body?: unknown): Pro
   return response;
 }
 
-/** Switches the faults of one stand-in; `undefined` clears them. */
-export async function setFaults(host: string, faults: object | undefined): Promise<void> {
-  await (faults ? control('PUT', `/faults/${host}`, faults) : control('DELETE', `/faults/${host}`));
+/**
+ * Switches the faults of one stand-in; `undefined` clears them. With `client`, only for the
+ * requests of a browser context whose User-Agent carries `faultClientAgent(client)`.
+ */
+export async function setFaults(
+  host: string,
+  faults: object | undefined,
+  client?: string,
+): Promise<void> {
+  const path = `/faults/${host}${client ? `?client=${encodeURIComponent(client)}` : ''}`;
+  await (faults ? control('PUT', path, faults) : control('DELETE', path));
 }
+
+/** The User-Agent mark that makes a browser context's requests those of fault client `client`. */
+export const faultClientAgent = (client: string) => `fault-client/${client}`;
 
 /** What a stand-in recorded (logouts, deletion and offer requests, ...). */
 export async function standInState<T>(host: string): Promise<T> {
