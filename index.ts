@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/core/platform/gesture_root';
 
 import { CoreLog } from './src/core/common/core_log';
 import { main } from './src/app/main';

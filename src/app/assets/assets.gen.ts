@@ -2,6 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { createElement, type ReactElement } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
+import { ImageCache } from '../platform/image_cache';
+
 // The registry of the app's asset files. Every picture among the assets is listed here, so that
 // the splash screen can load them all in advance and screens never spell an asset path.
 // A file named "name@4x.webp" is the 4x variant of "name.webp": the bundler finds it by the base
@@ -35,8 +37,8 @@ export class AssetGenImage {
   }
 
   /** Loads and decodes the picture into the image cache; fails when it cannot be loaded. */
-  async preload(): Promise<void> {
-    await Image.loadAsync(this.source);
+  preload(): Promise<void> {
+    return ImageCache.preload(this.source);
   }
 
   /**

@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GestureRoot } from '../platform/gesture_root';
 
 /**
  * The UI binding: registers the root component at once (the platform asks for it as soon as the
@@ -65,7 +66,7 @@ export function RootHost() {
   if (!root) return null;
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.fill}>{root}</GestureHandlerRootView>
+      <GestureRoot style={styles.fill}>{root}</GestureRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,16 +1,8 @@
-import type { ComponentType } from 'react';
-
 import { CoreRouter, type RouteTransition } from '../../../core/utils/router';
 import { galleryRoute } from '../../ui/gallery/gallery_route';
 import { withGalleryRoute } from '../../ui/gallery/gallery_route_types';
-import { EventDetailsPage } from '../../ui/events/event_details_page';
-import { HomeScreen } from '../../ui/home/home_screen';
 import { SplashScreen } from '../../ui/splash/splash_screen';
-import { MapScreen } from '../../ui/map/map_screen';
-import { ContactScreen } from '../../ui/menu/contact_screen';
-import { VipScreen } from '../../ui/menu/vip_screen';
-import { VipContactScreen } from '../../ui/menu/vip_contact_screen';
-import { FaqScreen } from '../../ui/faq/faq_screen';
+import { deferredPage, type PageBuilder } from './deferred_page';
 import { demoStartRoute } from './demo_start_route';
 import { withDemoStartRoute } from './demo_start_route_types';
 import {
@@ -47,35 +39,49 @@ const routes: readonly RouteEntry[] = [
   entry('MapScreenRoute', platformDefault),
 ];
 
-type PageBuilder = ComponentType<{ args: unknown }>;
-
-/** The page table: the page each route builds, added with the page's screen. */
+/**
+ * The page table: the page each route builds, added with the page's screen. Only the splash is
+ * part of the first frame; every other page's code is loaded when it is first needed, the home
+ * screen's while the splash plays.
+ */
 const _AppRouter: Partial<Record<RouteName, PageBuilder>> = {
   SplashScreenRoute: function SplashScreenPage() {
     return <SplashScreen />;
   },
-  HomeScreenRoute: function HomeScreenPage({ args }) {
-    return <HomeScreen initialPage={args instanceof HomeScreenRouteArgs ? args.initialPage : 0} />;
-  },
-  EventDetailsPageRoute: function EventDetailsRoutePage({ args }) {
-    const { event } = requireArgs('EventDetailsPageRoute', args, EventDetailsPageRouteArgs);
-    return <EventDetailsPage event={event} />;
-  },
-  MapScreenRoute: function MapScreenPage() {
-    return <MapScreen />;
-  },
-  VipScreenRoute: function VipScreenPage() {
-    return <VipScreen />;
-  },
-  VipContactScreenRoute: function VipContactScreenPage() {
-    return <VipContactScreen />;
-  },
-  ContactScreenRoute: function ContactScreenPage() {
-    return <ContactScreen />;
-  },
-  FaqScreenRoute: function FaqScreenPage() {
-    return <FaqScreen />;
-  },
+  HomeScreenRoute: deferredPage(
+    () => import('../../ui/home/home_screen'),
+    ({ HomeScreen }, args) => (
+      <HomeScreen initialPage={args instanceof HomeScreenRouteArgs ? args.initialPage : 0} />
+    ),
+    { preload: true },
+  ),
+  EventDetailsPageRoute: deferredPage(
+    () => import('../../ui/events/event_details_page'),
+    ({ EventDetailsPage }, args) => {
+      const { event } = requireArgs('EventDetailsPageRoute', args, EventDetailsPageRouteArgs);
+      return <EventDetailsPage event={event} />;
+    },
+  ),
+  MapScreenRoute: deferredPage(
+    () => import('../../ui/map/map_screen'),
+    ({ MapScreen }) => <MapScreen />,
+  ),
+  VipScreenRoute: deferredPage(
+    () => import('../../ui/menu/vip_screen'),
+    ({ VipScreen }) => <VipScreen />,
+  ),
+  VipContactScreenRoute: deferredPage(
+    () => import('../../ui/menu/vip_contact_screen'),
+    ({ VipContactScreen }) => <VipContactScreen />,
+  ),
+  ContactScreenRoute: deferredPage(
+    () => import('../../ui/menu/contact_screen'),
+    ({ ContactScreen }) => <ContactScreen />,
+  ),
+  FaqScreenRoute: deferredPage(
+    () => import('../../ui/faq/faq_screen'),
+    ({ FaqScreen }) => <FaqScreen />,
+  ),
 };
 
 /** The app's root router. */

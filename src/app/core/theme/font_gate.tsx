@@ -11,7 +11,8 @@ const defaultStyle = textStyle({ fontFamily: 'NunitoSans', fontWeight: '400' });
 /**
  * Draws nothing until the app's fonts are loaded (the native splash covers the wait), then the
  * app, with text that names no style in the default family. Should loading fail, the app is
- * shown in the system font rather than not at all.
+ * shown in the system font rather than not at all. (In a browser a face counts as loaded once it
+ * is declared: the browser itself holds its text back until the file has arrived.)
  */
 export function FontGate(props: { children: ReactNode }) {
   const [loaded, error] = useFonts(appFonts);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** Formats a start time as its calendar date, in the fields it was given in. */
 class DateFormat {

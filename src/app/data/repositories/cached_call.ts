@@ -1,4 +1,6 @@
-import { addMilliseconds, format, parseISO } from 'date-fns';
+import { addMilliseconds } from 'date-fns/addMilliseconds';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
 
 /** The tables of one cached operation, each keyed by the operation's arguments as text. */
 export interface CacheTables<T> {

@@ -1,5 +1,7 @@
+import { createElement } from 'react';
+
+import { deferredPage } from '../../core/router/deferred_page';
 import { buildProfile } from '../../core/settings';
-import { galleryPage, gallerySections } from './gallery_screen';
 import { galleryRequested, type GalleryRouteFactory } from './gallery_route_types';
 
 /** The demo preview opened at /gallery starts on the gallery (?section=icons,text,colors). */
@@ -7,7 +9,14 @@ export const galleryRoute: GalleryRouteFactory = () =>
   galleryRequested(buildProfile(), globalThis.location?.pathname)
     ? {
         name: 'GalleryRoute',
-        page: galleryPage(gallerySections(globalThis.location?.search)),
+        // Loaded only when asked for: the app's start does not carry the gallery's code.
+        page: deferredPage(
+          () => import('./gallery_screen'),
+          ({ GalleryScreen, gallerySections }) =>
+            createElement(GalleryScreen, {
+              sections: gallerySections(globalThis.location?.search),
+            }),
+        ),
         transition: { kind: 'default' },
       }
     : undefined;

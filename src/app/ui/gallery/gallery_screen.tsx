@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -146,15 +145,6 @@ export function GalleryScreen(props: { sections?: readonly GallerySection[] }) {
       {shown.includes('blocks') && <BlocksSection heading={<Heading title="Építőelemek" />} />}
     </ScrollView>
   );
-}
-
-/** The gallery page showing `sections` (all when none is named). */
-export function galleryPage(
-  sections?: readonly GallerySection[],
-): ComponentType<{ args: unknown }> {
-  return function GalleryPage() {
-    return <GalleryScreen sections={sections} />;
-  };
 }
 
 /** The sections named in a query string such as "?section=icons,text". */

@@ -17,6 +17,14 @@ import type { FaqDto } from '../../data/dto/faq_dto';
 import { CmsRepository } from '../../domain/repositories/cms_repository';
 import { PushService } from '../../domain/services/push_service';
 
+// The animation player's code is fetched once in a run of the app: the first test finds it
+// missing, the others find it there.
+let mockPlayerMissing = true;
+jest.mock('../../platform/animation_player', () => {
+  if (mockPlayerMissing) throw new Error('Loading chunk animation_player failed');
+  return jest.requireActual('../../platform/animation_player');
+});
+
 // The home screen's tab pages are not under test here: each is a bare page that says its name.
 jest.mock('../home/home_tabs', () => ({
   tabPages: ['Főoldal', 'Események', 'Ételrendelés', 'Jegyeim', 'Menü'].map(
@@ -118,6 +126,25 @@ afterEach(() => {
   loadAsync.mockRestore();
   CoreLog.errorReporter = undefined;
   jest.useRealTimers();
+});
+
+describe('without the animation player', () => {
+  afterAll(() => {
+    mockPlayerMissing = false;
+  });
+
+  it('reports the player once and plays the rest of the sequence without it', async () => {
+    await startApp();
+    await elapse(16);
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+    expect(reporter).toHaveBeenCalledTimes(1);
+    expect(reporter.mock.calls[0][0]).toEqual(new Error('Loading chunk animation_player failed'));
+    expect(animation()).toBeNull();
+    await elapse(2500);
+    expect(branding()).toBeVisible();
+    await elapse(3600);
+    expect(homeShown()).toBe(true);
+  });
 });
 
 describe('the start-up sequence', () => {

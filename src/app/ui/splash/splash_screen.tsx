@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -18,16 +18,57 @@ import { Logic } from '../../../logic/base/logic';
 import { LogicWidget } from '../../../logic/base/logic_widget';
 import { Assets } from '../../assets/assets.gen';
 import { App } from '../../core/app/app';
+import { preloadDeferredPages } from '../../core/router/deferred_page';
 import { HomeScreenRoute } from '../../core/router/routes';
 import { BannerPlacement } from '../../data/dto/banner_dto';
 import { PushService } from '../../domain/services/push_service';
-import { AnimationPlayer } from '../../platform/animation_player';
 import { SystemBars } from '../../platform/system_bars';
 import { BannerWidget } from '../widgets/banner_widget';
 
 /** The size the splash animation is drawn at: its composition's own. */
 const ANIMATION_SIZE = 200;
 const FADE_MS = sec(1);
+
+type PlayerModule = typeof import('../../platform/animation_player');
+
+let player: PlayerModule | undefined;
+let playerLoading: Promise<PlayerModule> | undefined;
+
+/**
+ * The animation player's code: large, and needed only here, so the web build keeps it out of the
+ * start and fetches it while the pictures are preloaded. A failed fetch is tried again next time.
+ */
+function loadPlayer(): Promise<PlayerModule> {
+  playerLoading ??= import('../../platform/animation_player').then(
+    (module) => (player = module),
+    (error: unknown) => {
+      playerLoading = undefined;
+      throw error;
+    },
+  );
+  return playerLoading;
+}
+
+/** The splash animation, drawn as soon as the player's code is there. */
+function SplashAnimation(props: { onShown: () => void }) {
+  const { onShown } = props;
+  const [loaded, setLoaded] = useState(player);
+  useEffect(() => {
+    // Its failure has been reported by the splash logic: the splash goes on without it.
+    if (!loaded) loadPlayer().then(setLoaded, () => undefined);
+    else onShown();
+  }, [loaded, onShown]);
+  if (!loaded) return null;
+  const { AnimationPlayer } = loaded;
+  return (
+    <AnimationPlayer
+      composition={Assets.splash.animation.composition}
+      width={ANIMATION_SIZE}
+      height={ANIMATION_SIZE}
+      accessibilityLabel="HALVO Ventaro logó"
+    />
+  );
+}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -42,6 +83,10 @@ class _SplashLogic extends Logic {
   finishing = false;
 
   override async initStateAsync(): Promise<void> {
+    // Fetched meanwhile; the animation waits for it only if the pictures are quicker.
+    loadPlayer().catch((error: unknown) =>
+      this.onError(error, StackChain.capture().withFailure(traceOf(error))),
+    );
     await this.preloadImages();
     await NativeSplash.remove();
     if (!this.mounted) return;
@@ -96,6 +141,11 @@ class _SplashLogic extends Logic {
     await this.context.router.replaceRoot(HomeScreenRoute({ initialPage: 0 }));
   }
 
+  /** Once the animation is on screen, the code of the pages after the splash loads meanwhile. */
+  readonly onAnimationShown = (): void => {
+    void preloadDeferredPages();
+  };
+
   readonly onTap = (): void => {
     this.guardedUnawait(() => this.doInit());
   };
@@ -113,7 +163,12 @@ function traceOf(error: unknown): string | undefined {
 function FadeTo(props: { opacity: number; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const { opacity } = props;
   const [value] = useState(() => new Animated.Value(opacity));
+  // Where the view was last sent. It starts there, so the first draw has nothing to fade (a fade
+  // to where it already is would still redraw it every frame for a second, during the preloading).
+  const target = useRef(opacity);
   useEffect(() => {
+    if (target.current === opacity) return;
+    target.current = opacity;
     const animation = Animated.timing(value, {
       toValue: opacity,
       duration: FADE_MS,
@@ -153,14 +208,7 @@ export class SplashScreen extends LogicWidget<_SplashLogic> {
         style={[styles.screen, { backgroundColor: cssColor(colorScheme.surface) }]}
       >
         <View style={styles.centre} pointerEvents="box-none">
-          {logic.showAnimation && (
-            <AnimationPlayer
-              composition={Assets.splash.animation.composition}
-              width={ANIMATION_SIZE}
-              height={ANIMATION_SIZE}
-              accessibilityLabel="HALVO Ventaro logó"
-            />
-          )}
+          {logic.showAnimation && <SplashAnimation onShown={logic.onAnimationShown} />}
         </View>
         <View
           pointerEvents="box-none"

@@ -1,0 +1,79 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cssColor } from '../../../core/app/theme';
+import { _AppColorScheme } from '../theme/color_scheme';
+import { PageLoading } from './page_loading';
+
+/** What the page table holds for a route: the page built from the route's arguments. */
+export type PageBuilder = ComponentType<{ args: unknown }>;
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+export interface DeferredPageOptions {
+  /** The page usually comes next: its code is preloaded while the first page is on screen. */
+  readonly preload?: boolean;
+}
+
+/**
+ * A page whose screen's code is loaded when the page is first shown or preloaded, not with the
+ * code the first frame needs: the web build ships it as a file of its own. (The phone's bundle
+ * holds it already; there it is made ready as the app starts.)
+ */
+export function deferredPage<M>(
+  load: () => Promise<M>,
+  build: (module: M, args: unknown) => ReactElement,
+  options: DeferredPageOptions = {},
+): PageBuilder {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  let failed = false;
+  const preload = (): Promise<M> => {
+    // Code that could not be fetched is fetched again the next time it is asked for.
+    if (failed) loading = undefined;
+    failed = false;
+    loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  if (PageLoading.atStart) preload().catch(() => undefined);
+  else if (options.preload) preloads.push(preload);
+
+  return function DeferredPage(props: { args: unknown }) {
+    const [module, setModule] = useState(loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (module !== undefined) return;
+      let shown = true;
+      preload().then(
+        (ready) => shown && setModule(() => ready),
+        (error: unknown) => shown && setFailure({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [module]);
+    // Thrown to the page's error boundary; the next time the page is shown it loads again.
+    if (failure) throw failure.error;
+    if (module === undefined) return <View style={styles.blank} />;
+    return build(module, props.args);
+  };
+}
+
+/**
+ * Loads the code of the deferred pages that usually come next, one after the other, so that
+ * going there does not wait for it. A page that fails to load here is loaded again when shown.
+ */
+export async function preloadDeferredPages(): Promise<void> {
+  for (const preload of preloads) await preload().catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  // While its code loads, the page is the app's empty surface.
+  blank: { flex: 1, backgroundColor: cssColor(_AppColorScheme.instance.surface) },
+});
