@@ -16,7 +16,6 @@ import { AppRouter } from './core/router/router';
 import { EventDetailsPageRoute, HomeScreenRoute } from './core/router/routes';
 import { settings } from './core/settings';
 import { BannerDto } from './data/dto/banner_dto';
-import { EventDto } from './data/dto/event_dto';
 import { FaqDto } from './data/dto/faq_dto';
 import { CmsApiClient } from './data/remote/cms_api';
 import { _CachedCmsRepository } from './data/repositories/cms_repository.cached';
@@ -33,6 +32,7 @@ import { MapScreen } from './ui/map/map_screen';
 import { ContactScreen } from './ui/menu/contact_screen';
 import { MemoryStore, halvoRepositoryOver, layOutPage } from './ui/profile/profile_form_driver';
 import { BroadcastEmitter } from '../logic/utils/broadcast_emitter';
+import { sampleEvent } from './testing/sample_events';
 
 jest.mock('react-native-map-link', () => ({ getApps: jest.fn() }));
 
@@ -207,15 +207,11 @@ const tappables = () =>
 
 // ---- The screens, set up as their own tests set them up ----
 
-const event = (id: number, name: string) =>
-  new EventDto({
-    id,
-    name,
-    start: new Date(Date.UTC(2025, 5, id, 18)),
-    startIsUtc: true,
-    thumbnail: `http://halvo/images/events/${id}.svg`,
-  });
-const EVENTS = [event(1, 'Aréna Rock Legendák'), event(2, 'Jégrevü'), event(3, 'Kupadöntő')];
+const EVENTS = [
+  sampleEvent(1, 'Aréna Rock Legendák'),
+  sampleEvent(2, 'Jégrevü'),
+  sampleEvent(3, 'Kupadöntő'),
+];
 
 class FakeHalvoRepository extends HalvoRepository {
   getEvents = () => Promise.resolve(EVENTS);

@@ -20,7 +20,6 @@ import { _StreamSubscriptions } from '../logic/utils/stream_subscriptions';
 import { App } from './core/app/app';
 import { AppRouter } from './core/router/router';
 import { BannerDto } from './data/dto/banner_dto';
-import { EventDto } from './data/dto/event_dto';
 import { FaqDto } from './data/dto/faq_dto';
 import { CmsApiClient } from './data/remote/cms_api';
 import type { HalvoApiClient } from './data/remote/halvo_api';
@@ -44,6 +43,7 @@ import {
   layOutPage,
   validProfile,
 } from './ui/profile/profile_form_driver';
+import { sampleEvent } from './testing/sample_events';
 
 // Logics are counted where the framework makes and drops their view states.
 jest.mock('../logic/base/logic_widget_state', () =>
@@ -54,15 +54,11 @@ jest.mock('react-native-map-link', () => ({ getApps: jest.fn() }));
 
 // ---- Data, as the component tests give it ----
 
-const event = (id: number, name: string) =>
-  new EventDto({
-    id,
-    name,
-    start: new Date(Date.UTC(2025, 5, id, 18)),
-    startIsUtc: true,
-    thumbnail: `http://halvo/images/events/${id}.svg`,
-  });
-const EVENTS = [event(1, 'Aréna Rock Legendák'), event(2, 'Jégrevü'), event(3, 'Kupadöntő')];
+const EVENTS = [
+  sampleEvent(1, 'Aréna Rock Legendák'),
+  sampleEvent(2, 'Jégrevü'),
+  sampleEvent(3, 'Kupadöntő'),
+];
 
 const eventsClient: HalvoApiClient = { getEvents: () => Promise.resolve([...EVENTS]) };
 

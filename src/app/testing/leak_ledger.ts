@@ -325,6 +325,18 @@ type TimerId = unknown;
 function installTimerTally(restores: Restore[]) {
   const tally = new Tally<TimerId>('timers');
   const g = globalThis as unknown as Record<string, AnyFunction>;
+  function cancelling(clear: string) {
+    patch(
+      restores,
+      g,
+      clear,
+      (original) =>
+        function (this: unknown, id: TimerId) {
+          tally.close(id);
+          return original.call(this, id);
+        },
+    );
+  }
   /** `set` schedules a callback that runs once, `clear` cancels it. */
   function once(set: string, clear: string, delayOf: (args: unknown[]) => string) {
     if (typeof g[set] !== 'function') return;
@@ -345,16 +357,7 @@ function installTimerTally(restores: Restore[]) {
           return id;
         },
     );
-    patch(
-      restores,
-      g,
-      clear,
-      (original) =>
-        function (this: unknown, id: TimerId) {
-          tally.close(id);
-          return original.call(this, id);
-        },
-    );
+    cancelling(clear);
   }
   function repeating(set: string, clear: string) {
     patch(
@@ -368,16 +371,7 @@ function installTimerTally(restores: Restore[]) {
           return id;
         },
     );
-    patch(
-      restores,
-      g,
-      clear,
-      (original) =>
-        function (this: unknown, id: TimerId) {
-          tally.close(id);
-          return original.call(this, id);
-        },
-    );
+    cancelling(clear);
   }
   once('setTimeout', 'clearTimeout', (rest) => `(${String(rest[0] ?? 0)} ms)`);
   once('setImmediate', 'clearImmediate', () => '');

@@ -15,19 +15,11 @@ import { CmsRepository } from '../../domain/repositories/cms_repository';
 import { HalvoRepository } from '../../domain/repositories/halvo_repository';
 import { renderAppView } from '../../testing/app_test_host';
 import { HomePage } from './home_page';
+import { sampleEvent } from '../../testing/sample_events';
 
-const event = (id: number, name: string) =>
-  new EventDto({
-    id,
-    name,
-    start: new Date(Date.UTC(2025, 5, id, 18)),
-    startIsUtc: true,
-    thumbnail: `http://halvo/images/events/${id}.svg`,
-  });
-
-const FIRST = event(1, 'Aréna Rock Legendák');
-const SECOND = event(2, 'Jégrevü');
-const THIRD = event(3, 'Kupadöntő');
+const FIRST = sampleEvent(1, 'Aréna Rock Legendák');
+const SECOND = sampleEvent(2, 'Jégrevü');
+const THIRD = sampleEvent(3, 'Kupadöntő');
 
 class FakeHalvoRepository extends HalvoRepository {
   constructor(readonly getEvents: () => Promise<readonly EventDto[]>) {
