@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../../../core/app/theme';
+import { LazyModule } from '../../../core/utils/lazy_module';
 import { _AppColorScheme } from '../theme/color_scheme';
 import { PageLoading } from './page_loading';
 
@@ -25,27 +26,13 @@ export function deferredPage<M>(
   build: (module: M, args: unknown) => ReactElement,
   options: DeferredPageOptions = {},
 ): PageBuilder {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  let failed = false;
-  const preload = (): Promise<M> => {
-    // Code that could not be fetched is fetched again the next time it is asked for.
-    if (failed) loading = undefined;
-    failed = false;
-    loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        failed = true;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = new LazyModule(load);
+  const preload = () => code.load();
   if (PageLoading.atStart) preload().catch(() => undefined);
   else if (options.preload) preloads.push(preload);
 
   return function DeferredPage(props: { args: unknown }) {
-    const [module, setModule] = useState(loaded);
+    const [module, setModule] = useState(code.current);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (module !== undefined) return;

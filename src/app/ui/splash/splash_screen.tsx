@@ -13,6 +13,7 @@ import { cssColor } from '../../../core/app/theme';
 import type { ViewContext } from '../../../core/app/view_context';
 import { StackChain } from '../../../core/common/stack_chain';
 import { NativeSplash } from '../../../core/platform/native_splash';
+import { LazyModule } from '../../../core/utils/lazy_module';
 import { sec } from '../../../core/utils/utils';
 import { Logic } from '../../../logic/base/logic';
 import { LogicWidget } from '../../../logic/base/logic_widget';
@@ -29,33 +30,19 @@ import { BannerWidget } from '../widgets/banner_widget';
 const ANIMATION_SIZE = 200;
 const FADE_MS = sec(1);
 
-type PlayerModule = typeof import('../../platform/animation_player');
-
-let player: PlayerModule | undefined;
-let playerLoading: Promise<PlayerModule> | undefined;
-
 /**
  * The animation player's code: large, and needed only here, so the web build keeps it out of the
- * start and fetches it while the pictures are preloaded. A failed fetch is tried again next time.
+ * start and fetches it while the pictures are preloaded.
  */
-function loadPlayer(): Promise<PlayerModule> {
-  playerLoading ??= import('../../platform/animation_player').then(
-    (module) => (player = module),
-    (error: unknown) => {
-      playerLoading = undefined;
-      throw error;
-    },
-  );
-  return playerLoading;
-}
+const player = new LazyModule(() => import('../../platform/animation_player'));
 
 /** The splash animation, drawn as soon as the player's code is there. */
 function SplashAnimation(props: { onShown: () => void }) {
   const { onShown } = props;
-  const [loaded, setLoaded] = useState(player);
+  const [loaded, setLoaded] = useState(player.current);
   useEffect(() => {
     // Its failure has been reported by the splash logic: the splash goes on without it.
-    if (!loaded) loadPlayer().then(setLoaded, () => undefined);
+    if (!loaded) player.load().then(setLoaded, () => undefined);
     else onShown();
   }, [loaded, onShown]);
   if (!loaded) return null;
@@ -84,9 +71,11 @@ class _SplashLogic extends Logic {
 
   override async initStateAsync(): Promise<void> {
     // Fetched meanwhile; the animation waits for it only if the pictures are quicker.
-    loadPlayer().catch((error: unknown) =>
-      this.onError(error, StackChain.capture().withFailure(traceOf(error))),
-    );
+    player
+      .load()
+      .catch((error: unknown) =>
+        this.onError(error, StackChain.capture().withFailure(traceOf(error))),
+      );
     await this.preloadImages();
     await NativeSplash.remove();
     if (!this.mounted) return;
