@@ -1,8 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { StandIn } from './stand_ins';
-import { webViewBridgeScript } from './web_view_bridge';
-import { esc, forints, readForm, redirect, sendHtml } from './web_pages';
+import { esc, forints, htmlPage, readForm, redirect, sendHtml } from './web_pages';
 
 /**
  * The outside food-ordering web app (settings.json "ordering"). The app opens it at
@@ -77,22 +76,15 @@ const STYLE = `
 `;
 
 function layout(title: string, body: string, script = ''): string {
-  return `<!doctype html>
-<html lang="hu">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body class="or-page">
-<div class="or-top"><h1>HALVO Büfé</h1><p>Rendelj a helyedre, sorban állás nélkül</p></div>
+  return htmlPage({
+    title,
+    style: STYLE,
+    bodyClass: 'or-page',
+    body: `<div class="or-top"><h1>HALVO Büfé</h1><p>Rendelj a helyedre, sorban állás nélkül</p></div>
 ${body}
-<p class="or-foot">Bemutató rendelési oldal: fizetni a büfében, átvételkor kell.</p>
-<script>${webViewBridgeScript}</script>
-${script}
-</body>
-</html>`;
+<p class="or-foot">Bemutató rendelési oldal: fizetni a büfében, átvételkor kell.</p>`,
+    script,
+  });
 }
 
 /** The menu as a form; the customer's data travel with it in hidden fields. */

@@ -2,8 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { StandIn } from './stand_ins';
-import { webViewBridgeScript } from './web_view_bridge';
-import { esc, forints, readForm, redirect, sendHtml } from './web_pages';
+import { esc, forints, htmlPage, readForm, redirect, sendHtml } from './web_pages';
 
 /**
  * The card payment page of the payment gateway, on a host of its own (settings.json "payment",
@@ -102,21 +101,14 @@ const STYLE = `
 `;
 
 function layout(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="hu">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title>
-<style>${STYLE}</style>
-</head>
-<body class="pg-page">
-<div class="pg-top">Biztonságos online fizetés<small>Bankkártyás fizetési oldal</small></div>
+  return htmlPage({
+    title,
+    style: STYLE,
+    bodyClass: 'pg-page',
+    body: `<div class="pg-top">Biztonságos online fizetés<small>Bankkártyás fizetési oldal</small></div>
 ${body}
-<p class="pg-foot">A kártyaadatokat titkosított kapcsolaton kezeljük; a kereskedő nem látja őket.</p>
-<script>${webViewBridgeScript}</script>
-</body>
-</html>`;
+<p class="pg-foot">A kártyaadatokat titkosított kapcsolaton kezeljük; a kereskedő nem látja őket.</p>`,
+  });
 }
 
 function payPage(payment: Payment, card: Partial<CardForm> = {}, problem?: string): string {

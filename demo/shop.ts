@@ -7,11 +7,11 @@ import { EVENTS, startOf } from './halvo_api';
 import { createPayment, paymentStatus } from './payment';
 import demo from './settings.json';
 import { sendJson, type StandIn } from './stand_ins';
-import { webViewBridgeScript } from './web_view_bridge';
 import {
   dateText,
   esc,
   forints,
+  htmlPage,
   localPath,
   readBody,
   readForm,
@@ -179,16 +179,11 @@ function layout(options: PageOptions, body: string): string {
   const { request, customer, title } = options;
   const consented = requestCookies(request).get('cookieConsent') === '1';
   const path = new URL(request.url ?? '/', 'http://shop').pathname;
-  return `<!doctype html>
-<html lang="hu">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)} – Jegora</title>
-<style>${STYLE}</style>
-</head>
-<body class="jg-page">
-<header class="jg-header">
+  return htmlPage({
+    title: `${title} – Jegora`,
+    style: STYLE,
+    bodyClass: 'jg-page',
+    body: `<header class="jg-header">
   <a class="jg-logo" href="/browse">Jegora</a>
   <nav class="jg-nav"><a href="/browse">Események</a><a href="/account">${
     customer ? 'Fiókom' : 'Bejelentkezés'
@@ -209,10 +204,8 @@ ${
     ? ''
     : `<div class="jg-consent" role="dialog" aria-label="Sütik">Oldalunk sütiket használ a működéshez.
   <form method="post" action="/consent" style="display:inline"><input type="hidden" name="back" value="${esc(path)}"><button class="jg-button" type="submit">Elfogadom</button></form></div>`
-}
-<script>${webViewBridgeScript}</script>
-</body>
-</html>`;
+}`,
+  });
 }
 
 function loginForm(next: string, email = '', problem?: string): string {

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { webViewBridgeScript } from './web_view_bridge';
+
 /** Small helpers of the stand-ins that answer with web pages (the shop, the payment page). */
 
 const ENTITIES: Record<string, string> = {
@@ -103,4 +105,31 @@ const when = new Intl.DateTimeFormat('hu-HU', {
 
 export function dateText(date: Date): string {
   return when.format(date);
+}
+
+/**
+ * A whole page of a stand-in web app: Hungarian, phone-wide, with its style sheet, and the
+ * preview's web-view bridge before any script of the page's own.
+ */
+export function htmlPage(page: {
+  title: string;
+  style: string;
+  bodyClass: string;
+  body: string;
+  script?: string;
+}): string {
+  return `<!doctype html>
+<html lang="hu">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(page.title)}</title>
+<style>${page.style}</style>
+</head>
+<body class="${page.bodyClass}">
+${page.body}
+<script>${webViewBridgeScript}</script>
+${page.script ?? ''}
+</body>
+</html>`;
 }
