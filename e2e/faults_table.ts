@@ -4,21 +4,21 @@ import type { AnswerShape, FaultSwitches } from '../demo/stand_ins';
 export type ServiceHost = 'halvoApi' | 'cms' | 'shop';
 export const SERVICE_HOSTS: readonly ServiceHost[] = ['halvoApi', 'cms', 'shop'];
 
-export const SOCKET_TEXT =
+const SOCKET_TEXT =
   'Nem sikerült kapcsolódni a szerverhez. Kérlek ellenőrizd az internetkapcsolatot!';
-export const COMMUNICATION_TEXT = 'Kommunikációs hiba történt. Kérlek próbáld újra!';
-export const UNKNOWN_TEXT = 'Ismeretlen hiba történt';
+const COMMUNICATION_TEXT = 'Kommunikációs hiba történt. Kérlek próbáld újra!';
+const UNKNOWN_TEXT = 'Ismeretlen hiba történt';
 
 /** Past the 30 s receive limit of the API clients. */
-export const SLOW_MS = 31_000;
+const SLOW_MS = 31_000;
 /**
  * The browser build sends the shop's logout with fetch, which shows neither the connection nor
  * the answer's first bytes: its one limit is connect + receive (40 s), so the shop is held longer.
  */
-export const SLOW_SHOP_MS = 41_000;
+const SLOW_SHOP_MS = 41_000;
 
 /** An error body a service sends, and the service's message that the app must read out of it. */
-export interface ErrorBody {
+interface ErrorBody {
   readonly label: string;
   /** The services that answer errors in this form. */
   readonly hosts: readonly ServiceHost[];
@@ -29,7 +29,7 @@ export interface ErrorBody {
 
 const json = (value: unknown) => JSON.stringify(value);
 
-export const ERROR_BODIES: readonly ErrorBody[] = [
+const ERROR_BODIES: readonly ErrorBody[] = [
   {
     label: 'cms error.msg',
     hosts: ['cms'],
@@ -80,7 +80,7 @@ export const ERROR_BODIES: readonly ErrorBody[] = [
   { label: 'empty body', hosts: SERVICE_HOSTS, body: '', message: '' },
 ];
 
-export const ERROR_STATUSES = [400, 401, 403, 404, 500, 503] as const;
+const ERROR_STATUSES = [400, 401, 403, 404, 500, 503] as const;
 
 export type Fault =
   | { readonly kind: 'slow' }
@@ -158,7 +158,7 @@ export type TargetKey =
   | 'vip'
   | 'profile';
 
-export interface Target {
+interface Target {
   readonly key: TargetKey;
   readonly title: string;
   /** The service it talks to; "local" for what only touches the device. */
@@ -224,7 +224,7 @@ export function expectedSeen(target: Target, fault: Fault): Seen {
   return target.shows === 'nothing' ? { kind: 'none' } : { kind: target.shows, text };
 }
 
-export const sameSeen = (a: Seen, b: Seen) => JSON.stringify(a) === JSON.stringify(b);
+const sameSeen = (a: Seen, b: Seen) => JSON.stringify(a) === JSON.stringify(b);
 
 export interface Cell {
   readonly expected: Seen;

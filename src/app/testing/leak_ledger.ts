@@ -26,7 +26,7 @@ import { Messaging } from '../platform/messaging';
  * `Tally` of the things opened and not yet closed, with a name for each so that a leftover can
  * be told by name.
  */
-export class Tally<T = unknown> {
+class Tally<T = unknown> {
   created = 0;
   disposed = 0;
   readonly createdByName: Record<string, number> = {};
@@ -54,7 +54,7 @@ export class Tally<T = unknown> {
   }
 }
 
-export interface TallyMark {
+interface TallyMark {
   readonly kind: string;
   readonly created: number;
   readonly disposed: number;
@@ -73,9 +73,9 @@ const mark = (tally: Tally): TallyMark => ({
 // ---- Logics: counted where the framework makes and drops their view states ----
 
 /** Filled by the view states made through `countingViewStateModule`. */
-export const logicTally = new Tally<_LogicWidgetState>('logics');
+const logicTally = new Tally<_LogicWidgetState>('logics');
 /** The subscription lists of the logics that have them (`StreamSubscriptions`). */
-export const subscriptionListTally = new Tally<_StreamSubscriptions>('StreamSubscriptions lists');
+const subscriptionListTally = new Tally<_StreamSubscriptions>('StreamSubscriptions lists');
 
 /**
  * The view-state module with a view state that reports its logic's life: made with the logic,
