@@ -7,12 +7,12 @@ import { Pressable, StyleSheet, type Insets } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { getApps, type GetAppsResponse } from 'react-native-map-link';
 
-import { useViewContext } from '../core/app/view_context';
-import { StructuredLogger } from '../core/common/structured_logger';
-import { NetworkService } from '../core/services/network_service';
-import { provide, provideValue, type Registration } from '../core/utils/provider';
-import { CoreRouter, CoreRouterProvider, type RouteParams } from '../core/utils/router';
-import { Text } from '../core/widgets/text';
+import { useViewContext } from '@core/app/view_context';
+import { StructuredLogger } from '@core/common/structured_logger';
+import { NetworkService } from '@core/services/network_service';
+import { provide, provideValue, type Registration } from '@core/utils/provider';
+import { CoreRouter, CoreRouterProvider, type RouteParams } from '@core/utils/router';
+import { Text } from '@core/widgets/text';
 import { AppRouter } from './core/router/router';
 import { EventDetailsPageRoute, HomeScreenRoute } from './core/router/routes';
 import { settings } from './core/settings';
@@ -34,7 +34,7 @@ import { MapScreen } from './ui/map/map_screen';
 import { SplashScreen } from './ui/splash/splash_screen';
 import { ContactScreen } from './ui/menu/contact_screen';
 import { MemoryStore, halvoRepositoryOver, layOutPage } from './ui/profile/profile_form_driver';
-import { BroadcastEmitter } from '../logic/utils/broadcast_emitter';
+import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { sampleEvent } from './testing/sample_events';
 
 jest.mock('react-native-map-link', () => ({ getApps: jest.fn() }));

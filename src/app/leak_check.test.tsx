@@ -4,19 +4,19 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { getApps, type GetAppsResponse } from 'react-native-map-link';
 
-import { AppConfigKey } from '../core/app/config';
-import { CoreApp } from '../core/app/core_app';
-import { CoreLog } from '../core/common/core_log';
-import { StructuredLogger } from '../core/common/structured_logger';
-import { NetworkService } from '../core/services/network_service';
-import { ServiceProvider, provide, provideValue } from '../core/utils/provider';
-import { CoreRouterProvider } from '../core/utils/router';
-import { DIALOG_BARRIER_LABEL } from '../core/widgets/dialog_host';
-import { StateError } from '../logic/base/errors';
-import { Logic } from '../logic/base/logic';
-import { BroadcastEmitter } from '../logic/utils/broadcast_emitter';
-import { ValueNotifier } from '../logic/utils/notifiers';
-import { _StreamSubscriptions } from '../logic/utils/stream_subscriptions';
+import { AppConfigKey } from '@core/app/config';
+import { CoreApp } from '@core/app/core_app';
+import { CoreLog } from '@core/common/core_log';
+import { StructuredLogger } from '@core/common/structured_logger';
+import { NetworkService } from '@core/services/network_service';
+import { ServiceProvider, provide, provideValue } from '@core/utils/provider';
+import { CoreRouterProvider } from '@core/utils/router';
+import { DIALOG_BARRIER_LABEL } from '@core/widgets/dialog_host';
+import { StateError } from '@logic/base/errors';
+import { Logic } from '@logic/base/logic';
+import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
+import { ValueNotifier } from '@logic/utils/notifiers';
+import { _StreamSubscriptions } from '@logic/utils/stream_subscriptions';
 import { App } from './core/app/app';
 import { AppRouter } from './core/router/router';
 import { BannerDto } from './data/dto/banner_dto';
@@ -46,7 +46,7 @@ import {
 import { sampleEvent } from './testing/sample_events';
 
 // Logics are counted where the framework makes and drops their view states.
-jest.mock('../logic/base/logic_widget_state', () =>
+jest.mock('@logic/base/logic_widget_state', () =>
   require('./testing/leak_ledger').countingViewStateModule(),
 );
 

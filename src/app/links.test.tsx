@@ -5,13 +5,13 @@ import { scheduleNotificationAsync } from 'expo-notifications';
 import { hideAsync } from 'expo-splash-screen';
 import { Linking } from 'react-native';
 
-import { AppConfigKey } from '../core/app/config';
-import { CoreApp } from '../core/app/core_app';
-import { CoreLog } from '../core/common/core_log';
-import { StructuredLogger } from '../core/common/structured_logger';
-import { NetworkService } from '../core/services/network_service';
-import { ServiceProvider, provide, provideValue } from '../core/utils/provider';
-import { CoreRouterProvider } from '../core/utils/router';
+import { AppConfigKey } from '@core/app/config';
+import { CoreApp } from '@core/app/core_app';
+import { CoreLog } from '@core/common/core_log';
+import { StructuredLogger } from '@core/common/structured_logger';
+import { NetworkService } from '@core/services/network_service';
+import { ServiceProvider, provide, provideValue } from '@core/utils/provider';
+import { CoreRouterProvider } from '@core/utils/router';
 import { App } from './core/app/app';
 import { AppRouter } from './core/router/router';
 import { settings } from './core/settings';
@@ -34,7 +34,7 @@ jest.mock('./ui/home/home_tabs', () => ({
 }));
 
 function mockPage(name: string) {
-  const { Text } = require('../core/widgets/text');
+  const { Text } = require('@core/widgets/text');
   return <Text>{`${name} oldal`}</Text>;
 }
 

@@ -1,4 +1,4 @@
-import { runCoreApp } from '../core/app/run';
+import { runCoreApp } from '@core/app/run';
 import { App } from './core/app/app';
 import { AppFontLoading } from './core/theme/font_loading';
 import { initializeFirebase } from './platform/firebase';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PaintedIcon, type PaintedIconData } from '../../core/utils/painted_icon';
+import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';
 import { AppIcons } from './app_icons';
 
 /** Every icon with its design box, as the screens use them. */

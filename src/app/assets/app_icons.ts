@@ -1,5 +1,5 @@
-import { PathBuilder, PaintedIconData } from '../../core/utils/painted_icon';
-import { Contour, circle, rect, stroke } from '../../core/utils/path_shapes';
+import { PathBuilder, PaintedIconData } from '@core/utils/painted_icon';
+import { Contour, circle, rect, stroke } from '@core/utils/path_shapes';
 import { once, paintIcon } from './icon_builder';
 import { _MenuIcons } from './menu_icons';
 import { _NavigationIcons } from './navigation_icons';

@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { createElement, type ReactElement } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
-import { ImageCache } from '../platform/image_cache';
+import { ImageCache } from '@app/platform/image_cache';
 import { pictureSemantics } from './picture_semantics';
 
 // The registry of the app's asset files. Every picture among the assets is listed here, so that
@@ -88,122 +88,122 @@ function image(path: string, source: number, width: number, height: number): Ass
 export class $AssetsImagesGen {
   readonly branding = image(
     'assets/images/branding.png',
-    require('../../../assets/images/branding.png'),
+    require('@assets/images/branding.png'),
     250,
     50,
   );
   readonly contactHeader = image(
     'assets/images/contact_header.webp',
-    require('../../../assets/images/contact_header.webp'),
+    require('@assets/images/contact_header.webp'),
     390,
     390,
   );
   readonly ventaro4x = image(
     'assets/images/ventaro@4x.webp',
-    require('../../../assets/images/ventaro.webp'),
+    require('@assets/images/ventaro.webp'),
     390,
     240,
   );
   readonly ventaroLogo = image(
     'assets/images/ventaro_logo.webp',
-    require('../../../assets/images/ventaro_logo.webp'),
+    require('@assets/images/ventaro_logo.webp'),
     200,
     120,
   );
   readonly ventarologoSmall = image(
     'assets/images/ventarologo_small.webp',
-    require('../../../assets/images/ventarologo_small.webp'),
+    require('@assets/images/ventarologo_small.webp'),
     64,
     64,
   );
-  readonly fb = image('assets/images/fb.png', require('../../../assets/images/fb.png'), 32, 32);
+  readonly fb = image('assets/images/fb.png', require('@assets/images/fb.png'), 32, 32);
   readonly insta = image(
     'assets/images/insta.png',
-    require('../../../assets/images/insta.png'),
+    require('@assets/images/insta.png'),
     32,
     32,
   );
   readonly loginBg = image(
     'assets/images/login_bg.webp',
-    require('../../../assets/images/login_bg.webp'),
+    require('@assets/images/login_bg.webp'),
     390,
     844,
   );
   readonly maps = image(
     'assets/images/maps.webp',
-    require('../../../assets/images/maps.webp'),
+    require('@assets/images/maps.webp'),
     32,
     32,
   );
   readonly newsletterBg4x = image(
     'assets/images/newsletter-bg@4x.webp',
-    require('../../../assets/images/newsletter-bg.webp'),
+    require('@assets/images/newsletter-bg.webp'),
     390,
     160,
   );
   readonly noTickets = image(
     'assets/images/no_tickets.webp',
-    require('../../../assets/images/no_tickets.webp'),
+    require('@assets/images/no_tickets.webp'),
     200,
     200,
   );
   readonly parking2 = image(
     'assets/images/parking2.webp',
-    require('../../../assets/images/parking2.webp'),
+    require('@assets/images/parking2.webp'),
     390,
     260,
   );
   readonly parking4x = image(
     'assets/images/parking@4x.webp',
-    require('../../../assets/images/parking.webp'),
+    require('@assets/images/parking.webp'),
     390,
     260,
   );
   readonly sampleOnboarding14x = image(
     'assets/images/sample-onboarding-1@4x.webp',
-    require('../../../assets/images/sample-onboarding-1.webp'),
+    require('@assets/images/sample-onboarding-1.webp'),
     390,
     390,
   );
   readonly scooter = image(
     'assets/images/scooter.webp',
-    require('../../../assets/images/scooter.webp'),
+    require('@assets/images/scooter.webp'),
     200,
     133,
   );
   readonly simplepay4x = image(
     'assets/images/simplepay@4x.webp',
-    require('../../../assets/images/simplepay.webp'),
+    require('@assets/images/simplepay.webp'),
     150,
     40,
   );
   readonly vipHeader4x = image(
     'assets/images/vip-header@4x.webp',
-    require('../../../assets/images/vip-header.webp'),
+    require('@assets/images/vip-header.webp'),
     390,
     220,
   );
   readonly vipBox = image(
     'assets/images/vip_box.webp',
-    require('../../../assets/images/vip_box.webp'),
+    require('@assets/images/vip_box.webp'),
     365,
     121,
   );
   readonly vipGold = image(
     'assets/images/vip_gold.webp',
-    require('../../../assets/images/vip_gold.webp'),
+    require('@assets/images/vip_gold.webp'),
     350,
     220,
   );
   readonly vipPlatinum = image(
     'assets/images/vip_platinum.webp',
-    require('../../../assets/images/vip_platinum.webp'),
+    require('@assets/images/vip_platinum.webp'),
     350,
     220,
   );
   readonly vipSkybox = image(
     'assets/images/vip_skybox.webp',
-    require('../../../assets/images/vip_skybox.webp'),
+    require('@assets/images/vip_skybox.webp'),
     350,
     220,
   );
@@ -239,7 +239,7 @@ export class $AssetsImagesGen {
 export class $AssetsSplashGen {
   readonly animation = new AssetGenAnimation(
     'assets/splash/animation.json',
-    require('../../../assets/splash/animation.json'),
+    require('@assets/splash/animation.json'),
   );
 }
 

@@ -1,5 +1,5 @@
-import { PaintedIconData, PathBuilder, type FillRule } from '../../core/utils/painted_icon';
-import { Contour, type Point } from '../../core/utils/path_shapes';
+import { PaintedIconData, PathBuilder, type FillRule } from '@core/utils/painted_icon';
+import { Contour, type Point } from '@core/utils/path_shapes';
 
 type Shapes = readonly (Contour | readonly Contour[])[];
 

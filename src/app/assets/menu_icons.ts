@@ -1,4 +1,4 @@
-import type { PaintedIconData } from '../../core/utils/painted_icon';
+import type { PaintedIconData } from '@core/utils/painted_icon';
 import {
   arcBand,
   circle,
@@ -9,7 +9,7 @@ import {
   roundedPolygon,
   stroke,
   type Point,
-} from '../../core/utils/path_shapes';
+} from '@core/utils/path_shapes';
 import { paintIcon, turnedRect } from './icon_builder';
 
 /** A folded map of three panels. */

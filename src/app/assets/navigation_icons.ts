@@ -1,5 +1,5 @@
-import type { PaintedIconData } from '../../core/utils/painted_icon';
-import { rect, stroke } from '../../core/utils/path_shapes';
+import type { PaintedIconData } from '@core/utils/painted_icon';
+import { rect, stroke } from '@core/utils/path_shapes';
 import { AppIcons } from './app_icons';
 import { paintIcon, ticket } from './icon_builder';
 

@@ -1,5 +1,5 @@
-import type { PaintedIconData } from '../../core/utils/painted_icon';
-import { Contour, rect, roundedPolygon, stroke } from '../../core/utils/path_shapes';
+import type { PaintedIconData } from '@core/utils/painted_icon';
+import { Contour, rect, roundedPolygon, stroke } from '@core/utils/path_shapes';
 import { paintIcon } from './icon_builder';
 
 /** A bin with its lid. */

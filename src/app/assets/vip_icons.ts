@@ -1,4 +1,4 @@
-import type { PaintedIconData } from '../../core/utils/painted_icon';
+import type { PaintedIconData } from '@core/utils/painted_icon';
 import {
   Contour,
   arcBand,
@@ -9,7 +9,7 @@ import {
   roundedPolygon,
   stroke,
   type Point,
-} from '../../core/utils/path_shapes';
+} from '@core/utils/path_shapes';
 import { paintIcon, ticket } from './icon_builder';
 
 /** A star of `points` points round (cx, cy). */

@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import buildConfig from '../../../app.config';
-import demo from '../../../demo/settings.json';
+import demo from '@demo/settings.json';
 import { readSettings } from './settings';
 
 const context = { config: {} } as ConfigContext;

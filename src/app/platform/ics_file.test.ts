@@ -1,6 +1,6 @@
-import { settings } from '../core/settings';
-import { EventDto } from '../data/dto/event_dto';
-import { calendarEntryOf } from '../domain/services/event_calendar';
+import { settings } from '@app/core/settings';
+import { EventDto } from '@app/data/dto/event_dto';
+import { calendarEntryOf } from '@app/domain/services/event_calendar';
 import { icsFileName, icsOf } from './ics_file';
 
 interface Property {

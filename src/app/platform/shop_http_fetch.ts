@@ -1,7 +1,7 @@
-import type { HttpClient } from '../../core/network/http_client';
-import { HttpClientError, SocketError } from '../../core/network/http_client_error';
-import type { HttpHeaders, RequestOptions } from '../../core/network/http_types';
-import { transportTimeout } from '../../core/network/transport_timeout';
+import type { HttpClient } from '@core/network/http_client';
+import { HttpClientError, SocketError } from '@core/network/http_client_error';
+import type { HttpHeaders, RequestOptions } from '@core/network/http_types';
+import { transportTimeout } from '@core/network/transport_timeout';
 import type { ShopAnswer } from './shop_http_types';
 
 /** What a shop request asks of a fetch: one POST, its redirect handed back unfollowed. */

@@ -1,7 +1,7 @@
-import DEFAULT_TIMEOUTS from '../../core/network/default_timeouts.json';
-import type { HttpClient as Client } from '../../core/network/http_client';
-import { HttpClientError } from '../../core/network/http_client_error';
-import { describeError } from '../../core/widgets/error_toast';
+import DEFAULT_TIMEOUTS from '@core/network/default_timeouts.json';
+import type { HttpClient as Client } from '@core/network/http_client';
+import { HttpClientError } from '@core/network/http_client_error';
+import { describeError } from '@core/widgets/error_toast';
 import type { ShopHttp } from './shop_http_types';
 
 // Expo's own fetch JavaScript runs as on the phone; its Android module is played as it fails: the
@@ -34,7 +34,7 @@ class MockNativeRequest {
 }
 
 // Loaded once the native part above exists (axios looks for a fetch when it loads).
-const { HttpClient } = require('../../core/network/http_client') as { HttpClient: typeof Client };
+const { HttpClient } = require('@core/network/http_client') as { HttpClient: typeof Client };
 const { ShopRequests } = require('./shop_http') as { ShopRequests: ShopHttp };
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
-import type { HttpClient } from '../../core/network/http_client';
-import type { HttpResponse } from '../../core/network/http_types';
+import type { HttpClient } from '@core/network/http_client';
+import type { HttpResponse } from '@core/network/http_types';
 
 /** The shop's own answer to a request of the app: a redirect is never followed. */
 export interface ShopAnswer {

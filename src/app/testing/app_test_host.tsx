@@ -1,10 +1,10 @@
 import type { RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { CoreThemeBuilder, type FrameworkTheme } from '../../core/app/theme';
-import { ServiceLocator, type Registration } from '../../core/utils/provider';
-import { renderLogicView } from '../../logic/testing/view_test_host';
-import { App } from '../core/app/app';
+import { CoreThemeBuilder, type FrameworkTheme } from '@core/app/theme';
+import { ServiceLocator, type Registration } from '@core/utils/provider';
+import { renderLogicView } from '@logic/testing/view_test_host';
+import { App } from '@app/core/app/app';
 
 let theme: FrameworkTheme | undefined;
 

@@ -1,5 +1,5 @@
-import { HttpClientError, SocketError } from '../../core/network/http_client_error';
-import type { RequestOptions } from '../../core/network/http_types';
+import { HttpClientError, SocketError } from '@core/network/http_client_error';
+import type { RequestOptions } from '@core/network/http_types';
 
 const EVENTS_REQUEST: RequestOptions = {
   method: 'GET',

@@ -8,17 +8,17 @@ import {
   Linking,
 } from 'react-native';
 
-import type { LogicBase } from '../../logic/base/logic';
-import type { _LogicWidgetState } from '../../logic/base/logic_widget_state';
-import { BroadcastEmitter, type StreamSubscription } from '../../logic/utils/broadcast_emitter';
+import type { LogicBase } from '@logic/base/logic';
+import type { _LogicWidgetState } from '@logic/base/logic_widget_state';
+import { BroadcastEmitter, type StreamSubscription } from '@logic/utils/broadcast_emitter';
 import {
   ChangeNotifier,
   ChangeNotifierList,
   type DisposableListenable,
   type Listener,
-} from '../../logic/utils/notifiers';
-import { _StreamSubscriptions } from '../../logic/utils/stream_subscriptions';
-import { Messaging } from '../platform/messaging';
+} from '@logic/utils/notifiers';
+import { _StreamSubscriptions } from '@logic/utils/stream_subscriptions';
+import { Messaging } from '@app/platform/messaging';
 
 /**
  * Bookkeeping of what views create and must release: logics, the notifiers they own and the
@@ -82,8 +82,8 @@ const subscriptionListTally = new Tally<_StreamSubscriptions>('StreamSubscriptio
  * detached when the logic is disposed. For `jest.mock` of src/logic/base/logic_widget_state.
  */
 export function countingViewStateModule() {
-  const actual = jest.requireActual<typeof import('../../logic/base/logic_widget_state')>(
-    '../../logic/base/logic_widget_state',
+  const actual = jest.requireActual<typeof import('@logic/base/logic_widget_state')>(
+    '@logic/base/logic_widget_state',
   );
   class _CountedLogicWidgetState extends actual._LogicWidgetState {
     constructor(logic: () => LogicBase) {

@@ -1,4 +1,4 @@
-import { EventDto } from '../data/dto/event_dto';
+import { EventDto } from '@app/data/dto/event_dto';
 
 /** An event on sale as the ticket API lists it: June `id`, 2025, 18:00 UTC, with its own poster. */
 export const sampleEvent = (id: number, name: string) =>

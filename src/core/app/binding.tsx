@@ -3,7 +3,7 @@ import { useSyncExternalStore, type ComponentType, type ReactElement } from 'rea
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GestureRoot } from '../platform/gesture_root';
+import { GestureRoot } from '@core/platform/gesture_root';
 
 /**
  * The UI binding: registers the root component at once (the platform asks for it as soon as the

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
-import type { StructuredLogger } from '../common/structured_logger';
-import type { AuthService } from '../services/auth_service';
-import type { NetworkService } from '../services/network_service';
-import type { StorageService } from '../services/storage_service';
-import { Token, type Registration, type ServiceLookup } from '../utils/provider';
-import type { CoreRouter } from '../utils/router';
+import type { StructuredLogger } from '@core/common/structured_logger';
+import type { AuthService } from '@core/services/auth_service';
+import type { NetworkService } from '@core/services/network_service';
+import type { StorageService } from '@core/services/storage_service';
+import { Token, type Registration, type ServiceLookup } from '@core/utils/provider';
+import type { CoreRouter } from '@core/utils/router';
 import type {
   Brightness,
   CoreColorScheme,

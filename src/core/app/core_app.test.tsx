@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ServiceProvider, provideValue } from '../utils/provider';
-import { CoreRouter, CoreRouterProvider } from '../utils/router';
-import { Text } from '../widgets/text';
+import { ServiceProvider, provideValue } from '@core/utils/provider';
+import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
+import { Text } from '@core/widgets/text';
 import { CoreBinding } from './binding';
 import type { CoreAppConfig } from './config';
 import { CoreApp } from './core_app';

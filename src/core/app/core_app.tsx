@@ -6,15 +6,15 @@ import {
 } from '@react-navigation/stack';
 import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 
-import { useServiceLocator } from '../utils/provider';
-import { DialogHost } from '../widgets/dialog_host';
-import { SnackBarHost } from '../widgets/snack_bar';
+import { useServiceLocator } from '@core/utils/provider';
+import { DialogHost } from '@core/widgets/dialog_host';
+import { SnackBarHost } from '@core/widgets/snack_bar';
 import {
   CoreRouterProvider,
   type RouteDefinition,
   type RouteParams,
   type RouteTransition,
-} from '../utils/router';
+} from '@core/utils/router';
 import type { CoreAppConfig } from './config';
 import { PageErrorBoundary } from './error_boundary';
 import { CoreMediaQueryConfigurator } from './media_query';

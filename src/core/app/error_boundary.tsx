@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { disposeDiscardedLogics } from '../../logic/base/logic_widget_state';
-import { CoreLog } from '../common/core_log';
+import { disposeDiscardedLogics } from '@logic/base/logic_widget_state';
+import { CoreLog } from '@core/common/core_log';
 
 interface Props {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Text } from '../widgets/text';
+import { Text } from '@core/widgets/text';
 import { CoreBinding } from './binding';
 import { CoreMediaQueryConfigurator, useScreenMetrics } from './media_query';
 

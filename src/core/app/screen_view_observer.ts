@@ -1,6 +1,6 @@
-import type { CoreRouter } from '../utils/router';
+import type { CoreRouter } from '@core/utils/router';
 
-import { Analytics } from '../platform/analytics';
+import { Analytics } from '@core/platform/analytics';
 
 /**
  * Reports a screen view named by the route each time another page comes on top: after a push,

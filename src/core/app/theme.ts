@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { ServiceLookup } from '../utils/provider';
+import type { ServiceLookup } from '@core/utils/provider';
 
 export type Brightness = 'light' | 'dark';
 

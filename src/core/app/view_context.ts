@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { useServiceLocator, type ServiceKey, type ServiceLocator } from '../utils/provider';
-import { CoreRouterProvider, type CoreRouter } from '../utils/router';
-import { useDialogController, type DialogController } from '../widgets/dialog_host';
-import { useSnackBarController, type SnackBarController } from '../widgets/snack_bar';
+import { useServiceLocator, type ServiceKey, type ServiceLocator } from '@core/utils/provider';
+import { CoreRouterProvider, type CoreRouter } from '@core/utils/router';
+import { useDialogController, type DialogController } from '@core/widgets/dialog_host';
+import { useSnackBarController, type SnackBarController } from '@core/widgets/snack_bar';
 import { useFrameworkTheme } from './core_app';
 import { useScreenMetrics, type ScreenMetrics } from './media_query';
 import type { FrameworkTheme } from './theme';

@@ -1,5 +1,5 @@
-import { installPlatformErrorHooks } from '../platform/error_hooks';
-import { Crashlytics } from '../platform/crashlytics';
+import { installPlatformErrorHooks } from '@core/platform/error_hooks';
+import { Crashlytics } from '@core/platform/crashlytics';
 import { demangleStackTrace, type StackTrace } from './stack_chain';
 import { StructuredLogger } from './structured_logger';
 

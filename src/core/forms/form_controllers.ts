@@ -1,8 +1,4 @@
-import {
-  ChangeNotifier,
-  ValueNotifier,
-  type DisposableListenable,
-} from '../../logic/utils/notifiers';
+import { ChangeNotifier, ValueNotifier, type DisposableListenable } from '@logic/utils/notifiers';
 import type { FormLogic } from './form_logic';
 
 /** Marks a controller as a form's own: its logic created it and disposes it with itself. */

@@ -1,6 +1,6 @@
-import { Logic } from '../../logic/base/logic';
-import { runGuarded } from '../../logic/base/guarded_scope';
-import { Hooks } from '../../logic/utils/hooks';
+import { Logic } from '@logic/base/logic';
+import { runGuarded } from '@logic/base/guarded_scope';
+import { Hooks } from '@logic/utils/hooks';
 import { FormKey } from './form';
 import { FormDropdownController, FormTextController } from './form_controllers';
 

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { FrameworkThemeScope, useFrameworkTheme } from '../app/core_app';
+import { FrameworkThemeScope, useFrameworkTheme } from '@core/app/core_app';
 import {
   CoreTheme,
   CoreThemeExtension,
@@ -22,11 +22,11 @@ import {
   type ArgbColor,
   type FrameworkTheme,
   type TextStyleValue,
-} from '../app/theme';
-import { setValue } from '../utils/value_notifier_setter';
-import { FIXED_CONTRAST } from '../widgets/fixed_contrast';
-import { Text, TextInput } from '../widgets/text';
-import { useTextStyleResolver } from '../widgets/text_style_resolver';
+} from '@core/app/theme';
+import { setValue } from '@core/utils/value_notifier_setter';
+import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
+import { Text, TextInput } from '@core/widgets/text';
+import { useTextStyleResolver } from '@core/widgets/text_style_resolver';
 import { describeEdit, type TextInputFormatter } from './field_formatter';
 import { useFormScope } from './form';
 import type { FormTextController, TextEditingValue } from './form_controllers';

@@ -1,4 +1,4 @@
-import type { ArgbColor, FrameworkTheme, TextStyleValue } from '../app/theme';
+import type { ArgbColor, FrameworkTheme, TextStyleValue } from '@core/app/theme';
 
 /** A line of a border: its width and colour. */
 export interface InputBorderSide {

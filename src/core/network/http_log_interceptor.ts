@@ -1,4 +1,4 @@
-import type { StructuredLogger } from '../common/structured_logger';
+import type { StructuredLogger } from '@core/common/structured_logger';
 import { HttpClientError } from './http_client_error';
 import { Interceptor } from './interceptor';
 import { requestUrl, type HttpHeaders, type HttpResponse, type RequestOptions } from './http_types';

@@ -1,6 +1,6 @@
-import { AppConfigKey } from '../app/config';
-import { AuthInterceptor } from '../network/auth_interceptor';
-import type { ServiceLookup } from '../utils/provider';
+import { AppConfigKey } from '@core/app/config';
+import { AuthInterceptor } from '@core/network/auth_interceptor';
+import type { ServiceLookup } from '@core/utils/provider';
 import { NetworkService } from './network_service';
 import { StorageService } from './storage_service';
 

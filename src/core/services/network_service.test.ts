@@ -1,9 +1,9 @@
-import { StructuredLogger } from '../common/structured_logger';
-import { AppConfigKey, type AppConfig } from '../app/config';
-import { AuthInterceptor } from '../network/auth_interceptor';
-import { HttpLogInterceptor, redactHeaders } from '../network/http_log_interceptor';
-import { Interceptor } from '../network/interceptor';
-import { ServiceLocator, provide, provideValue } from '../utils/provider';
+import { StructuredLogger } from '@core/common/structured_logger';
+import { AppConfigKey, type AppConfig } from '@core/app/config';
+import { AuthInterceptor } from '@core/network/auth_interceptor';
+import { HttpLogInterceptor, redactHeaders } from '@core/network/http_log_interceptor';
+import { Interceptor } from '@core/network/interceptor';
+import { ServiceLocator, provide, provideValue } from '@core/utils/provider';
 import { AuthService } from './auth_service';
 import { NetworkService } from './network_service';
 import { StorageService } from './storage_service';

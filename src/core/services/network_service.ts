@@ -1,14 +1,14 @@
-import { StructuredLogger } from '../common/structured_logger';
-import DEFAULT_TIMEOUTS from '../network/default_timeouts.json';
-import { HttpClient } from '../network/http_client';
+import { StructuredLogger } from '@core/common/structured_logger';
+import DEFAULT_TIMEOUTS from '@core/network/default_timeouts.json';
+import { HttpClient } from '@core/network/http_client';
 import {
   HttpLogInterceptor,
   allHttpLogSettings,
   type HttpLogSettings,
-} from '../network/http_log_interceptor';
-import type { HttpTimeouts } from '../network/http_types';
-import type { Interceptor } from '../network/interceptor';
-import type { ServiceLookup } from '../utils/provider';
+} from '@core/network/http_log_interceptor';
+import type { HttpTimeouts } from '@core/network/http_types';
+import type { Interceptor } from '@core/network/interceptor';
+import type { ServiceLookup } from '@core/utils/provider';
 
 // Shared with the Android build, which gives React Native's own HTTP client the connect limit.
 export const defaultTimeouts: Readonly<HttpTimeouts> = Object.freeze({ ...DEFAULT_TIMEOUTS });

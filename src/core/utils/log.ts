@@ -1,1 +1,1 @@
-export { Log } from '../common/core_log';
+export { Log } from '@core/common/core_log';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { DefaultIconColor } from '../widgets/default_icon_color';
+import { DefaultIconColor } from '@core/widgets/default_icon_color';
 import { PaintedIcon, PaintedIconData, PathBuilder, iconBox } from './painted_icon';
 
 function box(width: number, height: number): PaintedIconData {

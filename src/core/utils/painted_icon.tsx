@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { cssColor, type ArgbColor } from '../app/theme';
-import { useIconThemeColor } from '../widgets/default_icon_color';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import { useIconThemeColor } from '@core/widgets/default_icon_color';
 
 export type FillRule = 'nonzero' | 'evenodd';
 

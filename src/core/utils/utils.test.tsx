@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Space } from '../widgets/spacer';
-import { Text } from '../widgets/text';
+import { Space } from '@core/widgets/spacer';
+import { Text } from '@core/widgets/text';
 import * as scope from './scope_functions';
 import { sec, withSpacing } from './utils';
 import { setValue } from './value_notifier_setter';

@@ -1,6 +1,6 @@
 import { cloneElement, createElement, isValidElement, type ReactNode } from 'react';
 
-import { Space } from '../widgets/spacer';
+import { Space } from '@core/widgets/spacer';
 
 /** A duration of `n` seconds, in milliseconds. */
 export function sec(n: number): number {

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ArgbColor } from '../app/theme';
+import type { ArgbColor } from '@core/app/theme';
 
 /** The icon theme of a subtree: only its colour. */
 interface IconTheme {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { FrameworkThemeScope, useFrameworkTheme } from '../app/core_app';
-import { TEXT_THEME_SLOTS, type FrameworkTheme } from '../app/theme';
+import { FrameworkThemeScope, useFrameworkTheme } from '@core/app/core_app';
+import { TEXT_THEME_SLOTS, type FrameworkTheme } from '@core/app/theme';
 import { DefaultTextColor } from './default_text_color';
 import { DefaultTextStyle } from './default_text_style';
 import { Text } from './text';

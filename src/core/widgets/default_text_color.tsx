@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { FrameworkThemeScope, useFrameworkTheme } from '../app/core_app';
+import { FrameworkThemeScope, useFrameworkTheme } from '@core/app/core_app';
 import {
   TEXT_THEME_SLOTS,
   cssColor,
@@ -8,7 +8,7 @@ import {
   type FrameworkTheme,
   type TextStyleValue,
   type TextThemeSlot,
-} from '../app/theme';
+} from '@core/app/theme';
 import { DefaultTextStyle } from './default_text_style';
 
 /** The theme with `color` as the colour of every text theme slot and of the text buttons. */

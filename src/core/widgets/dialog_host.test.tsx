@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { AccessibilityInfo, Modal, Pressable } from 'react-native';
 
-import { useViewContext, type ViewContext } from '../app/view_context';
-import { CoreLog } from '../common/core_log';
-import { ViewTestHost } from '../../logic/testing/view_test_host';
+import { useViewContext, type ViewContext } from '@core/app/view_context';
+import { CoreLog } from '@core/common/core_log';
+import { ViewTestHost } from '@logic/testing/view_test_host';
 import type { DialogHandle, DialogOptions } from './dialog_host';
 import { Text } from './text';
 

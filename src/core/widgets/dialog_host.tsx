@@ -10,9 +10,9 @@ import {
 } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { BuildErrorBoundary } from '../app/error_boundary';
-import { ScaledBox, useScaledMetrics } from '../app/media_query';
-import { cssColor, type ArgbColor } from '../app/theme';
+import { BuildErrorBoundary } from '@core/app/error_boundary';
+import { ScaledBox, useScaledMetrics } from '@core/app/media_query';
+import { cssColor, type ArgbColor } from '@core/app/theme';
 import {
   canFocus,
   contains,

@@ -1,20 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AsyncLogic } from '../../logic/async/async_logic';
-import { AsyncLogicWidget } from '../../logic/async/async_logic_widget';
-import type { AsyncValue } from '../../logic/async/async_value';
-import { Logic } from '../../logic/base/logic';
-import { LogicWidget } from '../../logic/base/logic_widget';
-import { renderLogicView } from '../../logic/testing/view_test_host';
-import type { ViewContext } from '../app/view_context';
-import { RuntimeException } from '../exceptions/runtime_exception';
-import { ServerException } from '../exceptions/server_exception';
+import { AsyncLogic } from '@logic/async/async_logic';
+import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
+import type { AsyncValue } from '@logic/async/async_value';
+import { Logic } from '@logic/base/logic';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { renderLogicView } from '@logic/testing/view_test_host';
+import type { ViewContext } from '@core/app/view_context';
+import { RuntimeException } from '@core/exceptions/runtime_exception';
+import { ServerException } from '@core/exceptions/server_exception';
 import {
   HttpClientError,
   SocketError,
   type HttpClientErrorType,
-} from '../network/http_client_error';
-import type { RequestOptions } from '../network/http_types';
+} from '@core/network/http_client_error';
+import type { RequestOptions } from '@core/network/http_types';
 import { OnErrorToast, describeError } from './error_toast';
 import { SNACK_BAR_DISPLAY_MS, SNACK_BAR_TRANSITION_MS } from './snack_bar';
 import { Text } from './text';

@@ -1,9 +1,9 @@
-import { cssColor } from '../app/theme';
-import type { ViewContext } from '../app/view_context';
-import { ServerException } from '../exceptions/server_exception';
-import { HttpClientError, SocketError } from '../network/http_client_error';
-import type { LogicBase } from '../../logic/base/logic';
-import type { LogicWidgetBase } from '../../logic/base/logic_widget_base';
+import { cssColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { ServerException } from '@core/exceptions/server_exception';
+import { HttpClientError, SocketError } from '@core/network/http_client_error';
+import type { LogicBase } from '@logic/base/logic';
+import type { LogicWidgetBase } from '@logic/base/logic_widget_base';
 import { Text } from './text';
 
 /** Material's standard red. */

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { renderLogicView } from '../../logic/testing/view_test_host';
-import { testThemeInputs } from '../app/test_theme_inputs';
-import { CoreThemeBuilder } from '../app/theme';
-import { ServiceLocator } from '../utils/provider';
+import { renderLogicView } from '@logic/testing/view_test_host';
+import { testThemeInputs } from '@core/app/test_theme_inputs';
+import { CoreThemeBuilder } from '@core/app/theme';
+import { ServiceLocator } from '@core/utils/provider';
 import { LoadingWrapper } from './loading_wrapper';
 import { Text } from './text';
 

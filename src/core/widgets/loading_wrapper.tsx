@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useFrameworkTheme } from '../app/core_app';
+import { useFrameworkTheme } from '@core/app/core_app';
 import {
   CoreTheme,
   CoreThemeExtension,
@@ -10,7 +10,7 @@ import {
   type ArgbColor,
   type CoreColorScheme,
   type FrameworkTheme,
-} from '../app/theme';
+} from '@core/app/theme';
 
 /** What screen readers announce for the spinner. */
 export const LOADING_LABEL = 'Betöltés';

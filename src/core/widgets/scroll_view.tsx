@@ -6,7 +6,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { useScrollBehavior } from '../app/scroll_behavior';
+import { useScrollBehavior } from '@core/app/scroll_behavior';
 import { useMouseDragScroll } from './mouse_drag';
 
 /** The app-wide scroll props for a scroll view held in `inner` and exposed through `ref`. */

@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '../app/core_app';
-import { BuildErrorBoundary } from '../app/error_boundary';
-import { useScreenMetrics } from '../app/media_query';
-import { cssColor, type ArgbColor, type TextStyleValue } from '../app/theme';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { BuildErrorBoundary } from '@core/app/error_boundary';
+import { useScreenMetrics } from '@core/app/media_query';
+import { cssColor, type ArgbColor, type TextStyleValue } from '@core/app/theme';
 import { DefaultTextStyle } from './default_text_style';
 import { useTextStyleResolver } from './text_style_resolver';
 

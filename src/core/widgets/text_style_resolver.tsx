@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { cssColor, type ArgbColor, type TextStyleValue } from '../app/theme';
+import { cssColor, type ArgbColor, type TextStyleValue } from '@core/app/theme';
 
 /** Turns a text style of the theme into a React Native style, in `color` when given. */
 export type TextStyleResolver = (value: TextStyleValue, color?: ArgbColor) => TextStyle;

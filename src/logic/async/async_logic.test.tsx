@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { ViewContext } from '../../core/app/view_context';
-import { CoreLog } from '../../core/common/core_log';
-import { StackChain } from '../../core/common/stack_chain';
-import { Text } from '../../core/widgets/text';
-import { LogicWidget } from '../base/logic_widget';
-import { renderLogicView } from '../testing/view_test_host';
+import type { ViewContext } from '@core/app/view_context';
+import { CoreLog } from '@core/common/core_log';
+import { StackChain } from '@core/common/stack_chain';
+import { Text } from '@core/widgets/text';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { renderLogicView } from '@logic/testing/view_test_host';
 import { AsyncLogic } from './async_logic';
 import { AsyncLogicOf } from './async_logic_of';
 import { AsyncLogicWidget } from './async_logic_widget';

@@ -1,5 +1,5 @@
-import { runGuarded } from '../base/guarded_scope';
-import { StateLogic } from '../state/state_logic';
+import { runGuarded } from '@logic/base/guarded_scope';
+import { StateLogic } from '@logic/state/state_logic';
 import { AsyncValue } from './async_value';
 
 /** A logic whose content is one loaded value; it starts loading, with no data and no error. */

@@ -1,5 +1,5 @@
-import type { LogicBase } from '../base/logic';
-import type { LogicWidgetBase } from '../base/logic_widget_base';
+import type { LogicBase } from '@logic/base/logic';
+import type { LogicWidgetBase } from '@logic/base/logic_widget_base';
 import { AsyncLogic } from './async_logic';
 
 /** An asynchronous logic that reads the configuration of its concrete view class `W`. */

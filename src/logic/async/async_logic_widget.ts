@@ -1,5 +1,5 @@
-import type { ViewContext } from '../../core/app/view_context';
-import { StateLogicWidget } from '../state/state_logic_widget';
+import type { ViewContext } from '@core/app/view_context';
+import { StateLogicWidget } from '@logic/state/state_logic_widget';
 import type { AsyncLogic } from './async_logic';
 import type { AsyncValue } from './async_value';
 

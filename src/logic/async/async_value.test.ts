@@ -1,4 +1,4 @@
-import { StateError } from '../base/errors';
+import { StateError } from '@logic/base/errors';
 import { AsyncValue } from './async_value';
 
 class Money {

@@ -1,6 +1,6 @@
-import type { StackTrace } from '../../core/common/stack_chain';
-import { StateError } from '../base/errors';
-import { hashOf, valueEquals } from '../utils/equality';
+import type { StackTrace } from '@core/common/stack_chain';
+import { StateError } from '@logic/base/errors';
+import { hashOf, valueEquals } from '@logic/utils/equality';
 
 export interface AsyncValueChanges<T> {
   dataOrNull?: T | undefined;

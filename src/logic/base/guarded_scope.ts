@@ -1,4 +1,4 @@
-import { StackChain } from '../../core/common/stack_chain';
+import { StackChain } from '@core/common/stack_chain';
 
 export type GuardedErrorHandler = (error: unknown, stackTrace: StackChain) => void;
 

@@ -1,6 +1,6 @@
-import type { ViewContext } from '../../core/app/view_context';
-import { CoreLog } from '../../core/common/core_log';
-import type { StackTrace } from '../../core/common/stack_chain';
+import type { ViewContext } from '@core/app/view_context';
+import { CoreLog } from '@core/common/core_log';
+import type { StackTrace } from '@core/common/stack_chain';
 import { StateError } from './errors';
 import { runGuarded } from './guarded_scope';
 import { LogicWidget } from './logic_widget';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ViewContext } from '../../core/app/view_context';
+import type { ViewContext } from '@core/app/view_context';
 import type { LogicBase } from './logic';
 import { LogicWidgetBase } from './logic_widget_base';
 

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import type { ViewContext } from '../../core/app/view_context';
+import type { ViewContext } from '@core/app/view_context';
 import { AssertionError } from './errors';
 import type { LogicBase } from './logic';
 import { LogicWidgetHost } from './logic_widget_state';

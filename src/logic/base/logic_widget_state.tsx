@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { useViewContext, type ViewContext } from '../../core/app/view_context';
+import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { AssertionError } from './errors';
 import { runGuarded } from './guarded_scope';
 import type { LogicBase } from './logic';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { ViewContext } from '../../core/app/view_context';
-import { Text } from '../../core/widgets/text';
-import { renderLogicView } from '../testing/view_test_host';
+import type { ViewContext } from '@core/app/view_context';
+import { Text } from '@core/widgets/text';
+import { renderLogicView } from '@logic/testing/view_test_host';
 import { StateLogic } from './state_logic';
 import { StateLogicWidget } from './state_logic_widget';
 

@@ -1,7 +1,7 @@
-import { LogicBase } from '../base/logic';
-import { AsyncLogicWidget } from '../async/async_logic_widget';
-import type { AsyncValue } from '../async/async_value';
-import { valueEquals } from '../utils/equality';
+import { LogicBase } from '@logic/base/logic';
+import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
+import type { AsyncValue } from '@logic/async/async_value';
+import { valueEquals } from '@logic/utils/equality';
 
 /**
  * A logic whose whole content is one state value: writing an equal value changes nothing, any

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ViewContext } from '../../core/app/view_context';
-import { LogicWidgetBase } from '../base/logic_widget_base';
+import type { ViewContext } from '@core/app/view_context';
+import { LogicWidgetBase } from '@logic/base/logic_widget_base';
 import type { StateLogic } from './state_logic';
 
 /** A view drawn from the state of its `StateLogic`. */

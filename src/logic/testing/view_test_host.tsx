@@ -1,12 +1,12 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { FrameworkThemeScope } from '../../core/app/core_app';
-import { CoreMediaQueryConfigurator } from '../../core/app/media_query';
-import type { FrameworkTheme } from '../../core/app/theme';
-import { ServiceProvider, type Registration } from '../../core/utils/provider';
-import { DialogHost } from '../../core/widgets/dialog_host';
-import { SnackBarHost } from '../../core/widgets/snack_bar';
+import { FrameworkThemeScope } from '@core/app/core_app';
+import { CoreMediaQueryConfigurator } from '@core/app/media_query';
+import type { FrameworkTheme } from '@core/app/theme';
+import { ServiceProvider, type Registration } from '@core/utils/provider';
+import { DialogHost } from '@core/widgets/dialog_host';
+import { SnackBarHost } from '@core/widgets/snack_bar';
 
 /** A theme with nothing in it, for views that do not read the theme. */
 export const emptyTestTheme: FrameworkTheme = {

@@ -1,4 +1,4 @@
-import { StateError } from '../base/errors';
+import { StateError } from '@logic/base/errors';
 import { BroadcastEmitter } from './broadcast_emitter';
 
 /** Lets every queued delivery run. */

@@ -1,4 +1,4 @@
-import { StateError } from '../base/errors';
+import { StateError } from '@logic/base/errors';
 
 /** A registration on an event stream; cancelling it stops every event not yet delivered. */
 export interface StreamSubscription {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { ViewContext } from '../../core/app/view_context';
-import { setValue } from '../../core/utils/value_notifier_setter';
-import { Text } from '../../core/widgets/text';
-import { ConcurrentModificationError } from '../base/errors';
-import { Logic } from '../base/logic';
-import { LogicWidget } from '../base/logic_widget';
-import { renderLogicView } from '../testing/view_test_host';
+import type { ViewContext } from '@core/app/view_context';
+import { setValue } from '@core/utils/value_notifier_setter';
+import { Text } from '@core/widgets/text';
+import { ConcurrentModificationError } from '@logic/base/errors';
+import { Logic } from '@logic/base/logic';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { renderLogicView } from '@logic/testing/view_test_host';
 import type { StreamSubscription } from './broadcast_emitter';
 import { BroadcastEmitter } from './broadcast_emitter';
 import { Hooks } from './hooks';

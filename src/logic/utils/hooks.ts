@@ -1,4 +1,4 @@
-import type { LogicBase } from '../base/logic';
+import type { LogicBase } from '@logic/base/logic';
 import { ChangeNotifierList, ValueNotifier } from './notifiers';
 
 type LogicClass = abstract new (...args: any[]) => LogicBase;

@@ -1,6 +1,6 @@
-import { CoreLog } from '../../core/common/core_log';
-import { StructuredLogger } from '../../core/common/structured_logger';
-import { ConcurrentModificationError } from '../base/errors';
+import { CoreLog } from '@core/common/core_log';
+import { StructuredLogger } from '@core/common/structured_logger';
+import { ConcurrentModificationError } from '@logic/base/errors';
 import { ChangeNotifier, ChangeNotifierList, ValueNotifier } from './notifiers';
 
 class Controller extends ChangeNotifier {

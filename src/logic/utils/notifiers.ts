@@ -1,5 +1,5 @@
-import { Log } from '../../core/common/core_log';
-import { ConcurrentModificationError } from '../base/errors';
+import { Log } from '@core/common/core_log';
+import { ConcurrentModificationError } from '@logic/base/errors';
 import { valueEquals } from './equality';
 
 export type Listener = () => void;

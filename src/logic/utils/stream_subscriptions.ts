@@ -1,5 +1,5 @@
-import { Log } from '../../core/common/core_log';
-import { ConcurrentModificationError } from '../base/errors';
+import { Log } from '@core/common/core_log';
+import { ConcurrentModificationError } from '@logic/base/errors';
 import type { StreamSubscription } from './broadcast_emitter';
 import type { HooksLogicClass } from './hooks';
 

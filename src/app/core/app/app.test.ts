@@ -1,4 +1,4 @@
-import { keyName } from '../../../core/utils/provider';
+import { keyName } from '@core/utils/provider';
 import { App } from './app';
 
 describe('App.config', () => {

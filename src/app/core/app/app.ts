@@ -1,20 +1,20 @@
 import { createElement } from 'react';
 
-import type { CoreAppConfig } from '../../../core/app/config';
-import { CoreTheme } from '../../../core/app/theme';
-import { CoreLog } from '../../../core/common/core_log';
-import { AuthService } from '../../../core/services/auth_service';
-import { NetworkService } from '../../../core/services/network_service';
-import { StorageService } from '../../../core/services/storage_service';
-import { provideValue } from '../../../core/utils/provider';
-import { PushService, _NotificationWrapper } from '../../domain/services/push_service';
-import { RemoteDatasource } from '../../data/remote/remote_datasource';
-import { AppRouter } from '../router/router';
-import { _AppColorScheme } from '../theme/color_scheme';
-import { _AppTextStyle } from '../theme/text_style';
-import { withAppFonts } from '../theme/font_gate';
-import { _createTheme, _createThemeExtension } from '../theme/theme';
-import { _AppThemeExtension } from '../theme/theme_ext';
+import type { CoreAppConfig } from '@core/app/config';
+import { CoreTheme } from '@core/app/theme';
+import { CoreLog } from '@core/common/core_log';
+import { AuthService } from '@core/services/auth_service';
+import { NetworkService } from '@core/services/network_service';
+import { StorageService } from '@core/services/storage_service';
+import { provideValue } from '@core/utils/provider';
+import { PushService, _NotificationWrapper } from '@app/domain/services/push_service';
+import { RemoteDatasource } from '@app/data/remote/remote_datasource';
+import { AppRouter } from '@app/core/router/router';
+import { _AppColorScheme } from '@app/core/theme/color_scheme';
+import { _AppTextStyle } from '@app/core/theme/text_style';
+import { withAppFonts } from '@app/core/theme/font_gate';
+import { _createTheme, _createThemeExtension } from '@app/core/theme/theme';
+import { _AppThemeExtension } from '@app/core/theme/theme_ext';
 
 export type AppConfigRecord = CoreAppConfig<_AppColorScheme, _AppTextStyle, _AppThemeExtension>;
 export type AppTheme = CoreTheme<_AppColorScheme, _AppTextStyle, _AppThemeExtension>;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { PageErrorBoundary } from '../../../core/app/error_boundary';
-import { CoreLog } from '../../../core/common/core_log';
-import { Text } from '../../../core/widgets/text';
+import { PageErrorBoundary } from '@core/app/error_boundary';
+import { CoreLog } from '@core/common/core_log';
+import { Text } from '@core/widgets/text';
 import { deferredPage, preloadDeferredPages } from './deferred_page';
 
 // As in a browser: each page's code is fetched on its own, not as the app starts.

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor } from '../../../core/app/theme';
-import { LazyModule } from '../../../core/utils/lazy_module';
-import { _AppColorScheme } from '../theme/color_scheme';
+import { cssColor } from '@core/app/theme';
+import { LazyModule } from '@core/utils/lazy_module';
+import { _AppColorScheme } from '@app/core/theme/color_scheme';
 import { PageLoading } from './page_loading';
 
 /** What the page table holds for a route: the page built from the route's arguments. */

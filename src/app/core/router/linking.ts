@@ -6,11 +6,11 @@ import {
   type CoreRouter,
   type RouteParams,
   type RouterLinking,
-} from '../../../core/utils/router';
-import { Log } from '../../../core/utils/log';
-import { withTimeLimit } from '../../../core/utils/time_limit';
-import { PushLinks } from '../../domain/services/push_service';
-import { settings } from '../settings';
+} from '@core/utils/router';
+import { Log } from '@core/utils/log';
+import { withTimeLimit } from '@core/utils/time_limit';
+import { PushLinks } from '@app/domain/services/push_service';
+import { settings } from '@app/core/settings';
 import {
   eventIdOfAddress,
   pathOfRoute,

@@ -1,5 +1,5 @@
-import { EventDto } from '../../data/dto/event_dto';
-import { settings } from '../settings';
+import { EventDto } from '@app/data/dto/event_dto';
+import { settings } from '@app/core/settings';
 import { eventIdOfAddress, pathOfRoute, routeOfPath, startStack } from './links';
 import {
   EventDetailsPageRoute,

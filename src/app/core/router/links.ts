@@ -1,5 +1,5 @@
-import type { RouteValue } from '../../../core/utils/router';
-import { settings } from '../settings';
+import type { RouteValue } from '@core/utils/router';
+import { settings } from '@app/core/settings';
 import {
   ContactScreenRoute,
   EVENT_PATH_PREFIX,

@@ -1,7 +1,7 @@
-import { CoreRouter, type RouteTransition } from '../../../core/utils/router';
-import { galleryRoute } from '../../ui/gallery/gallery_route';
-import { withGalleryRoute } from '../../ui/gallery/gallery_route_types';
-import { SplashScreen } from '../../ui/splash/splash_screen';
+import { CoreRouter, type RouteTransition } from '@core/utils/router';
+import { galleryRoute } from '@app/ui/gallery/gallery_route';
+import { withGalleryRoute } from '@app/ui/gallery/gallery_route_types';
+import { SplashScreen } from '@app/ui/splash/splash_screen';
 import { deferredPage, type PageBuilder } from './deferred_page';
 import { appLinking } from './linking';
 import {
@@ -42,7 +42,7 @@ const routes: readonly RouteEntry[] = [
 
 /** The event details for a card's event. */
 const EventDetails = deferredPage(
-  () => import('../../ui/events/event_details_page'),
+  () => import('@app/ui/events/event_details_page'),
   ({ EventDetailsPage }, args) => {
     const { event } = requireArgs('EventDetailsPageRoute', args, EventDetailsPageRouteArgs);
     return <EventDetailsPage event={event} />;
@@ -51,7 +51,7 @@ const EventDetails = deferredPage(
 
 /** The event details opened at the event's address: the event is loaded by its id first. */
 const EventDetailsById = deferredPage(
-  () => import('../../ui/events/event_link_page'),
+  () => import('@app/ui/events/event_link_page'),
   ({ EventLinkPage }, args) => (
     <EventLinkPage eventId={requireArgs('EventDetailsPageRoute', args, EventIdRouteArgs).eventId} />
   ),
@@ -68,7 +68,7 @@ const _AppRouter: Partial<Record<RouteName, PageBuilder>> = {
     return <SplashScreen next={args instanceof SplashScreenRouteArgs ? args.next : undefined} />;
   },
   HomeScreenRoute: deferredPage(
-    () => import('../../ui/home/home_screen'),
+    () => import('@app/ui/home/home_screen'),
     ({ HomeScreen }, args) => (
       <HomeScreen initialPage={args instanceof HomeScreenRouteArgs ? args.initialPage : 0} />
     ),
@@ -82,23 +82,23 @@ const _AppRouter: Partial<Record<RouteName, PageBuilder>> = {
     );
   },
   MapScreenRoute: deferredPage(
-    () => import('../../ui/map/map_screen'),
+    () => import('@app/ui/map/map_screen'),
     ({ MapScreen }) => <MapScreen />,
   ),
   VipScreenRoute: deferredPage(
-    () => import('../../ui/menu/vip_screen'),
+    () => import('@app/ui/menu/vip_screen'),
     ({ VipScreen }) => <VipScreen />,
   ),
   VipContactScreenRoute: deferredPage(
-    () => import('../../ui/menu/vip_contact_screen'),
+    () => import('@app/ui/menu/vip_contact_screen'),
     ({ VipContactScreen }) => <VipContactScreen />,
   ),
   ContactScreenRoute: deferredPage(
-    () => import('../../ui/menu/contact_screen'),
+    () => import('@app/ui/menu/contact_screen'),
     ({ ContactScreen }) => <ContactScreen />,
   ),
   FaqScreenRoute: deferredPage(
-    () => import('../../ui/faq/faq_screen'),
+    () => import('@app/ui/faq/faq_screen'),
     ({ FaqScreen }) => <FaqScreen />,
   ),
 };

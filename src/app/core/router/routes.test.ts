@@ -1,4 +1,4 @@
-import { EventDto } from '../../data/dto/event_dto';
+import { EventDto } from '@app/data/dto/event_dto';
 import { AppRouter } from './router';
 import {
   EventDetailsPageRoute,

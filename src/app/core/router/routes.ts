@@ -1,5 +1,5 @@
-import type { RouteValue } from '../../../core/utils/router';
-import type { EventDto } from '../../data/dto/event_dto';
+import type { RouteValue } from '@core/utils/router';
+import type { EventDto } from '@app/data/dto/event_dto';
 
 /** A route value: its name, its arguments, and the empty path, query and fragment of the app's routes. */
 export class PageRoute<Args = undefined> implements RouteValue<Args> {

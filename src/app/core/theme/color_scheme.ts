@@ -1,4 +1,4 @@
-import type { ArgbColor, Brightness, CoreColorScheme } from '../../../core/app/theme';
+import type { ArgbColor, Brightness, CoreColorScheme } from '@core/app/theme';
 
 const amber = 0xffffb000;
 const navy = 0xff14202a;

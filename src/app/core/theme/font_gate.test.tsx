@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { CoreLog } from '../../../core/common/core_log';
-import { Text } from '../../../core/widgets/text';
+import { CoreLog } from '@core/common/core_log';
+import { Text } from '@core/widgets/text';
 import { FontGate } from './font_gate';
 import { appFonts } from './fonts';
 

@@ -1,8 +1,8 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
-import { Log } from '../../../core/common/core_log';
-import { DefaultTextStyle } from '../../../core/widgets/default_text_style';
-import { TextStyleResolverScope } from '../../../core/widgets/text_style_resolver';
+import { Log } from '@core/common/core_log';
+import { DefaultTextStyle } from '@core/widgets/default_text_style';
+import { TextStyleResolverScope } from '@core/widgets/text_style_resolver';
 import { AppFontLoading } from './font_loading';
 import { textStyle } from './fonts';
 

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { Log } from '../../../core/common/core_log';
+import { Log } from '@core/common/core_log';
 import { appFonts } from './fonts';
 import type { FontLoading } from './font_loading_types';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Text } from '../../../core/widgets/text';
+import { Text } from '@core/widgets/text';
 import { FontGate } from './font_gate';
 import { appFonts, fontFace, textStyle } from './fonts';
 import { _AppTextStyle } from './text_style';

@@ -7,8 +7,8 @@ import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular
 import { NunitoSans_600SemiBold } from '@expo-google-fonts/nunito-sans/600SemiBold';
 import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
 
-import type { TextStyleValue } from '../../../core/app/theme';
-import { plainTextStyle, type TextStyleResolver } from '../../../core/widgets/text_style_resolver';
+import type { TextStyleValue } from '@core/app/theme';
+import { plainTextStyle, type TextStyleResolver } from '@core/widgets/text_style_resolver';
 
 // Only the weights the app's text styles use are bundled and loaded. A custom font's weight is
 // chosen by its face name: Android ignores fontWeight for it, and the web would fake a bold.

@@ -1,4 +1,4 @@
-import { CoreTextStyle, type TextStyleValue } from '../../../core/app/theme';
+import { CoreTextStyle, type TextStyleValue } from '@core/app/theme';
 
 type Weight = '400' | '600' | '700' | '800' | '900';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { CoreTheme, CoreThemeBuilder, type TextThemeSlot } from '../../../core/app/theme';
-import type { ServiceLookup } from '../../../core/utils/provider';
-import { Text } from '../../../core/widgets/text';
+import { CoreTheme, CoreThemeBuilder, type TextThemeSlot } from '@core/app/theme';
+import type { ServiceLookup } from '@core/utils/provider';
+import { Text } from '@core/widgets/text';
 import { _AppColorScheme } from './color_scheme';
 import { buttonLayout, componentThemes } from './components';
 import { textStyle } from './fonts';

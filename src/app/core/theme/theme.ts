@@ -5,8 +5,8 @@ import {
   type TextStyleValue,
   type TextTheme,
   type TextThemeSlot,
-} from '../../../core/app/theme';
-import type { ServiceLookup } from '../../../core/utils/provider';
+} from '@core/app/theme';
+import type { ServiceLookup } from '@core/utils/provider';
 import type { _AppColorScheme } from './color_scheme';
 import type { AppComponentThemes, UnderlineBorder } from './components';
 import type { _AppTextStyle } from './text_style';

@@ -1,4 +1,4 @@
-import { CoreThemeExtension, type ArgbColor, type TextStyleValue } from '../../../core/app/theme';
+import { CoreThemeExtension, type ArgbColor, type TextStyleValue } from '@core/app/theme';
 
 /** A border line: its width and colour. */
 export interface BorderSide {

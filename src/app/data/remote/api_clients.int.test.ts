@@ -1,26 +1,26 @@
-import { cms } from '../../../../demo/cms';
-import { halvoApi } from '../../../../demo/halvo_api';
-import demo from '../../../../demo/settings.json';
+import { cms } from '@demo/cms';
+import { halvoApi } from '@demo/halvo_api';
+import demo from '@demo/settings.json';
 import {
   startStandIns,
   type AnswerShape,
   type RunningStandIns,
   type StandIn,
-} from '../../../../demo/stand_ins';
-import { StructuredLogger } from '../../../core/common/structured_logger';
-import { HttpClientError } from '../../../core/network/http_client_error';
-import { NetworkService } from '../../../core/services/network_service';
-import { ServiceLocator, provide, provideValue } from '../../../core/utils/provider';
-import { BannerDto } from '../dto/banner_dto';
-import { FormatException } from '../dto/dto_models';
-import { EventDto } from '../dto/event_dto';
-import { FaqDto } from '../dto/faq_dto';
+} from '@demo/stand_ins';
+import { StructuredLogger } from '@core/common/structured_logger';
+import { HttpClientError } from '@core/network/http_client_error';
+import { NetworkService } from '@core/services/network_service';
+import { ServiceLocator, provide, provideValue } from '@core/utils/provider';
+import { BannerDto } from '@app/data/dto/banner_dto';
+import { FormatException } from '@app/data/dto/dto_models';
+import { EventDto } from '@app/data/dto/event_dto';
+import { FaqDto } from '@app/data/dto/faq_dto';
 import { CmsApiClient } from './cms_api';
 import { HalvoApiClient } from './halvo_api';
 import { RemoteDatasource } from './remote_datasource';
 
 const mockSettings = { ...demo.settings };
-jest.mock('../../core/settings', () => ({ settings: () => mockSettings }));
+jest.mock('@app/core/settings', () => ({ settings: () => mockSettings }));
 
 const path = (url: string) => new URL(url).pathname;
 

@@ -1,12 +1,12 @@
-import { RuntimeException } from '../../../core/exceptions/runtime_exception';
-import { ServerException } from '../../../core/exceptions/server_exception';
+import { RuntimeException } from '@core/exceptions/runtime_exception';
+import { ServerException } from '@core/exceptions/server_exception';
 import {
   HttpClientError,
   SocketError,
   type HttpClientErrorType,
-} from '../../../core/network/http_client_error';
-import type { HttpHeaders, RequestOptions } from '../../../core/network/http_types';
-import { describeError } from '../../../core/widgets/error_toast';
+} from '@core/network/http_client_error';
+import type { HttpHeaders, RequestOptions } from '@core/network/http_types';
+import { describeError } from '@core/widgets/error_toast';
 import { toServerError } from './api_exception';
 import { CmsDataTransformInterceptor } from './cms_interceptor';
 import { HalvoDataTransformInterceptor } from './halvo_interceptor';

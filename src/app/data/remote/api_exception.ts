@@ -1,6 +1,6 @@
-import { ServerException } from '../../../core/exceptions/server_exception';
-import { HttpClientError } from '../../../core/network/http_client_error';
-import type { HttpResponse } from '../../../core/network/http_types';
+import { ServerException } from '@core/exceptions/server_exception';
+import { HttpClientError } from '@core/network/http_client_error';
+import type { HttpResponse } from '@core/network/http_types';
 import { mediaTypeOf } from './json';
 
 /**

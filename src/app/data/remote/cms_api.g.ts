@@ -1,7 +1,7 @@
-import type { HttpClient } from '../../../core/network/http_client';
-import type { BannerDto } from '../dto/banner_dto';
-import { bannerDtoFromJson, faqDtoFromJson } from '../dto/dto_models';
-import type { FaqDto } from '../dto/faq_dto';
+import type { HttpClient } from '@core/network/http_client';
+import type { BannerDto } from '@app/data/dto/banner_dto';
+import { bannerDtoFromJson, faqDtoFromJson } from '@app/data/dto/dto_models';
+import type { FaqDto } from '@app/data/dto/faq_dto';
 import { endpoint, listOf } from './api_support';
 import type { CmsApiClient, VipOfferRequest } from './cms_api';
 

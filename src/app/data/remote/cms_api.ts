@@ -1,8 +1,8 @@
-import { NetworkService } from '../../../core/services/network_service';
-import type { ServiceLookup } from '../../../core/utils/provider';
-import { settings } from '../../core/settings';
-import type { BannerDto } from '../dto/banner_dto';
-import type { FaqDto } from '../dto/faq_dto';
+import { NetworkService } from '@core/services/network_service';
+import type { ServiceLookup } from '@core/utils/provider';
+import { settings } from '@app/core/settings';
+import type { BannerDto } from '@app/data/dto/banner_dto';
+import type { FaqDto } from '@app/data/dto/faq_dto';
 import { _CmsApiClient } from './cms_api.g';
 import { CmsDataTransformInterceptor } from './cms_interceptor';
 

@@ -1,6 +1,6 @@
-import type { HttpClient } from '../../../core/network/http_client';
-import { eventDtoFromJson } from '../dto/dto_models';
-import type { EventDto } from '../dto/event_dto';
+import type { HttpClient } from '@core/network/http_client';
+import { eventDtoFromJson } from '@app/data/dto/dto_models';
+import type { EventDto } from '@app/data/dto/event_dto';
 import { endpoint, listOf, queryOf } from './api_support';
 import type { HalvoApiClient } from './halvo_api';
 

@@ -1,7 +1,7 @@
-import { NetworkService } from '../../../core/services/network_service';
-import type { ServiceLookup } from '../../../core/utils/provider';
-import { settings } from '../../core/settings';
-import type { EventDto } from '../dto/event_dto';
+import { NetworkService } from '@core/services/network_service';
+import type { ServiceLookup } from '@core/utils/provider';
+import { settings } from '@app/core/settings';
+import type { EventDto } from '@app/data/dto/event_dto';
 import { _HalvoApiClient } from './halvo_api.g';
 import { HalvoDataTransformInterceptor } from './halvo_interceptor';
 

@@ -1,8 +1,8 @@
-import { provide, type Registration } from '../../../core/utils/provider';
-import { CmsRepository } from '../../domain/repositories/cms_repository';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import { _CachedCmsRepository } from '../repositories/cms_repository.cached';
-import { _CachedHalvoRepository } from '../repositories/halvo_repository.cached';
+import { provide, type Registration } from '@core/utils/provider';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { _CachedCmsRepository } from '@app/data/repositories/cms_repository.cached';
+import { _CachedHalvoRepository } from '@app/data/repositories/halvo_repository.cached';
 import { CmsApiClient } from './cms_api';
 import { HalvoApiClient } from './halvo_api';
 

@@ -1,6 +1,6 @@
-import type { LoadOptions } from '../../domain/repositories/kept_copy';
-import type { BannerDto } from '../dto/banner_dto';
-import type { FaqDto } from '../dto/faq_dto';
+import type { LoadOptions } from '@app/domain/repositories/kept_copy';
+import type { BannerDto } from '@app/data/dto/banner_dto';
+import type { FaqDto } from '@app/data/dto/faq_dto';
 import { cachedCall } from './cached_call';
 import { CachedCmsRepository } from './cms_repository';
 

@@ -1,15 +1,15 @@
-import { CmsRepository } from '../../domain/repositories/cms_repository';
-import type { KeptCopy } from '../../domain/repositories/kept_copy';
-import type { BannerDto } from '../dto/banner_dto';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
+import type { KeptCopy } from '@app/domain/repositories/kept_copy';
+import type { BannerDto } from '@app/data/dto/banner_dto';
 import {
   bannerDtoFromStoredJson,
   bannerDtoToStoredJson,
   faqDtoFromStoredJson,
   faqDtoToStoredJson,
-} from '../dto/dto_models';
-import type { FaqDto } from '../dto/faq_dto';
-import { rethrowApiError } from '../remote/api_exception';
-import type { CmsApiClient } from '../remote/cms_api';
+} from '@app/data/dto/dto_models';
+import type { FaqDto } from '@app/data/dto/faq_dto';
+import { rethrowApiError } from '@app/data/remote/api_exception';
+import type { CmsApiClient } from '@app/data/remote/cms_api';
 import { KeptCopies, type KeptRecords } from './kept_copies';
 
 const KEPT_BANNERS: KeptRecords<BannerDto> = {

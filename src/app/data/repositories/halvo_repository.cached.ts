@@ -1,5 +1,5 @@
-import type { LoadOptions } from '../../domain/repositories/kept_copy';
-import type { EventDto } from '../dto/event_dto';
+import type { LoadOptions } from '@app/domain/repositories/kept_copy';
+import type { EventDto } from '@app/data/dto/event_dto';
 import { cachedCall } from './cached_call';
 import { CachedHalvoRepository } from './halvo_repository';
 

@@ -1,18 +1,18 @@
-import { Log } from '../../../core/utils/log';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import type { KeptCopy } from '../../domain/repositories/kept_copy';
-import { secureStore } from '../../platform/secure_store';
-import type { SecureKeyValueStore } from '../../platform/secure_store_types';
+import { Log } from '@core/utils/log';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import type { KeptCopy } from '@app/domain/repositories/kept_copy';
+import { secureStore } from '@app/platform/secure_store';
+import type { SecureKeyValueStore } from '@app/platform/secure_store_types';
 import {
   eventDtoFromJson,
   eventDtoToStoredJson,
   profileDtoFromJson,
   profileDtoToJson,
-} from '../dto/dto_models';
-import type { EventDto } from '../dto/event_dto';
-import type { ProfileDto } from '../dto/profile_dto';
-import { rethrowApiError } from '../remote/api_exception';
-import type { HalvoApiClient } from '../remote/halvo_api';
+} from '@app/data/dto/dto_models';
+import type { EventDto } from '@app/data/dto/event_dto';
+import type { ProfileDto } from '@app/data/dto/profile_dto';
+import { rethrowApiError } from '@app/data/remote/api_exception';
+import type { HalvoApiClient } from '@app/data/remote/halvo_api';
 import { COUNTRIES } from './countries';
 import { KeptCopies, type KeptRecords } from './kept_copies';
 

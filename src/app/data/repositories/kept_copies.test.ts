@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CoreLog } from '../../../core/common/core_log';
-import { androidAsyncStorage } from '../../testing/android_async_storage';
-import { BannerDto } from '../dto/banner_dto';
-import { EventDto } from '../dto/event_dto';
-import { FaqDto } from '../dto/faq_dto';
-import type { CmsApiClient } from '../remote/cms_api';
-import type { HalvoApiClient } from '../remote/halvo_api';
+import { CoreLog } from '@core/common/core_log';
+import { androidAsyncStorage } from '@app/testing/android_async_storage';
+import { BannerDto } from '@app/data/dto/banner_dto';
+import { EventDto } from '@app/data/dto/event_dto';
+import { FaqDto } from '@app/data/dto/faq_dto';
+import type { CmsApiClient } from '@app/data/remote/cms_api';
+import type { HalvoApiClient } from '@app/data/remote/halvo_api';
 import { _CachedCmsRepository } from './cms_repository.cached';
 import { _CachedHalvoRepository } from './halvo_repository.cached';
 import { KeptCopies, UnreadableKeptCopy } from './kept_copies';
-import { connectionFailure } from '../../testing/http_failures';
+import { connectionFailure } from '@app/testing/http_failures';
 
 const NOW = new Date('2025-05-10T12:00:00Z');
 const DAY_MS = 24 * 3600 * 1000;

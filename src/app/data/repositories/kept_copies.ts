@@ -1,8 +1,8 @@
-import { CoreLog } from '../../../core/common/core_log';
-import { Log } from '../../../core/utils/log';
-import type { KeptCopy } from '../../domain/repositories/kept_copy';
-import { keptCopiesStore, type DeviceKeyValueStore } from '../../platform/kept_copies';
-import { FormatException, parseDateTime } from '../dto/dto_models';
+import { CoreLog } from '@core/common/core_log';
+import { Log } from '@core/utils/log';
+import type { KeptCopy } from '@app/domain/repositories/kept_copy';
+import { keptCopiesStore, type DeviceKeyValueStore } from '@app/platform/kept_copies';
+import { FormatException, parseDateTime } from '@app/data/dto/dto_models';
 
 /** The shape of the stored text; a copy of another shape is not read. */
 const FORMAT_VERSION = 1;

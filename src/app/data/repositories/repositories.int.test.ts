@@ -1,18 +1,18 @@
-import { cms, cmsErrorBodies } from '../../../../demo/cms';
-import { halvoApi, halvoErrorBodies } from '../../../../demo/halvo_api';
-import demo from '../../../../demo/settings.json';
-import { startStandIns, type RunningStandIns, type StandIn } from '../../../../demo/stand_ins';
-import { StructuredLogger } from '../../../core/common/structured_logger';
-import { ServerException } from '../../../core/exceptions/server_exception';
-import { HttpClientError, SocketError } from '../../../core/network/http_client_error';
-import { NetworkService } from '../../../core/services/network_service';
-import { ServiceLocator, provide, provideValue } from '../../../core/utils/provider';
-import { CmsRepository } from '../../domain/repositories/cms_repository';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import { RemoteDatasource } from '../remote/remote_datasource';
+import { cms, cmsErrorBodies } from '@demo/cms';
+import { halvoApi, halvoErrorBodies } from '@demo/halvo_api';
+import demo from '@demo/settings.json';
+import { startStandIns, type RunningStandIns, type StandIn } from '@demo/stand_ins';
+import { StructuredLogger } from '@core/common/structured_logger';
+import { ServerException } from '@core/exceptions/server_exception';
+import { HttpClientError, SocketError } from '@core/network/http_client_error';
+import { NetworkService } from '@core/services/network_service';
+import { ServiceLocator, provide, provideValue } from '@core/utils/provider';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { RemoteDatasource } from '@app/data/remote/remote_datasource';
 
 const mockSettings = { ...demo.settings };
-jest.mock('../../core/settings', () => ({ settings: () => mockSettings }));
+jest.mock('@app/core/settings', () => ({ settings: () => mockSettings }));
 
 const path = (url: string) => new URL(url).pathname;
 const timeouts = { connect: 1_000, receive: 300, send: 1_000 };

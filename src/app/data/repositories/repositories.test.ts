@@ -1,15 +1,15 @@
 import { deleteItemAsync, setItemAsync } from 'expo-secure-store';
 
-import { ServerException } from '../../../core/exceptions/server_exception';
-import { HttpClientError, SocketError } from '../../../core/network/http_client_error';
-import type { RequestOptions } from '../../../core/network/http_types';
-import type { SecureKeyValueStore } from '../../platform/secure_store_types';
-import { BannerDto } from '../dto/banner_dto';
-import { EventDto } from '../dto/event_dto';
-import { FaqDto } from '../dto/faq_dto';
-import { ProfileDto } from '../dto/profile_dto';
-import type { CmsApiClient } from '../remote/cms_api';
-import type { HalvoApiClient } from '../remote/halvo_api';
+import { ServerException } from '@core/exceptions/server_exception';
+import { HttpClientError, SocketError } from '@core/network/http_client_error';
+import type { RequestOptions } from '@core/network/http_types';
+import type { SecureKeyValueStore } from '@app/platform/secure_store_types';
+import { BannerDto } from '@app/data/dto/banner_dto';
+import { EventDto } from '@app/data/dto/event_dto';
+import { FaqDto } from '@app/data/dto/faq_dto';
+import { ProfileDto } from '@app/data/dto/profile_dto';
+import type { CmsApiClient } from '@app/data/remote/cms_api';
+import type { HalvoApiClient } from '@app/data/remote/halvo_api';
 import { _CachedCmsRepository } from './cms_repository.cached';
 import { _CachedHalvoRepository } from './halvo_repository.cached';
 

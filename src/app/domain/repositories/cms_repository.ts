@@ -1,6 +1,6 @@
-import type { ServiceLookup } from '../../../core/utils/provider';
-import type { BannerDto } from '../../data/dto/banner_dto';
-import type { FaqDto } from '../../data/dto/faq_dto';
+import type { ServiceLookup } from '@core/utils/provider';
+import type { BannerDto } from '@app/data/dto/banner_dto';
+import type { FaqDto } from '@app/data/dto/faq_dto';
 import type { KeptCopy, LoadOptions } from './kept_copy';
 
 /** The venue's banners and questions. */

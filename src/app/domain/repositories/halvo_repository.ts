@@ -1,6 +1,6 @@
-import type { ServiceLookup } from '../../../core/utils/provider';
-import type { EventDto } from '../../data/dto/event_dto';
-import type { ProfileDto } from '../../data/dto/profile_dto';
+import type { ServiceLookup } from '@core/utils/provider';
+import type { EventDto } from '@app/data/dto/event_dto';
+import type { ProfileDto } from '@app/data/dto/profile_dto';
 import type { KeptCopy, LoadOptions } from './kept_copy';
 
 /** The ticket platform's events, the visitor's stored billing profile and the country list. */

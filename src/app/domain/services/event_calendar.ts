@@ -1,6 +1,6 @@
-import { settings } from '../../core/settings';
-import type { EventDto } from '../../data/dto/event_dto';
-import type { CalendarEntry } from '../../platform/calendar_form_types';
+import { settings } from '@app/core/settings';
+import type { EventDto } from '@app/data/dto/event_dto';
+import type { CalendarEntry } from '@app/platform/calendar_form_types';
 
 /** How long an event is taken to last: the ticket platform tells only its start. */
 export const EVENT_LENGTH_MS = 3 * 60 * 60 * 1000;

@@ -1,6 +1,6 @@
-import { keptCopiesStore, type DeviceKeyValueStore } from '../../platform/kept_copies';
-import { Messaging } from '../../platform/messaging';
-import type { PushMessaging } from '../../platform/messaging_types';
+import { keptCopiesStore, type DeviceKeyValueStore } from '@app/platform/kept_copies';
+import { Messaging } from '@app/platform/messaging';
+import type { PushMessaging } from '@app/platform/messaging_types';
 
 /** The push topic every device is on unless its visitor turned it off. */
 export const GENERAL_TOPIC = 'everyone';

@@ -7,9 +7,9 @@ import {
   setNotificationChannelAsync,
 } from 'expo-notifications';
 
-import { CoreLog } from '../../../core/common/core_log';
-import { Text } from '../../../core/widgets/text';
-import type { PushMessage } from '../../platform/messaging_types';
+import { CoreLog } from '@core/common/core_log';
+import { Text } from '@core/widgets/text';
+import type { PushMessage } from '@app/platform/messaging_types';
 import { PushService, _NotificationWrapper } from './push_service';
 
 jest.mock('@react-native-firebase/messaging', () => {

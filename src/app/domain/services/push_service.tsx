@@ -1,14 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { Log } from '../../../core/utils/log';
-import { eventIdOfAddress } from '../../core/router/links';
-import { LocalNotifications } from '../../platform/local_notifications';
+import { Log } from '@core/utils/log';
+import { eventIdOfAddress } from '@app/core/router/links';
+import { LocalNotifications } from '@app/platform/local_notifications';
 import type {
   NotificationChannel,
   OpenedNotificationData,
-} from '../../platform/local_notifications_types';
-import { Messaging } from '../../platform/messaging';
-import type { PushMessage } from '../../platform/messaging_types';
+} from '@app/platform/local_notifications_types';
+import { Messaging } from '@app/platform/messaging';
+import type { PushMessage } from '@app/platform/messaging_types';
 import { GENERAL_TOPIC, pushTopicChoice } from './push_choice';
 
 /** Push messaging the splash sequence needs: the topic every device is on. */

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cancelScheduledNotificationAsync } from 'expo-notifications';
 
-import { Log } from '../../../core/utils/log';
-import { EventDto } from '../../data/dto/event_dto';
-import { androidNotificationDevice as device } from '../../testing/android_notification_scheduler';
+import { Log } from '@core/utils/log';
+import { EventDto } from '@app/data/dto/event_dto';
+import { androidNotificationDevice as device } from '@app/testing/android_notification_scheduler';
 import { REMINDER_LEAD_MS, ReminderBook } from './reminders';
 
 const HOUR = 60 * 60 * 1000;

@@ -1,9 +1,9 @@
-import { Log } from '../../../core/utils/log';
-import { ChangeNotifier } from '../../../logic/utils/notifiers';
-import type { EventDto } from '../../data/dto/event_dto';
-import { keptCopiesStore, type DeviceKeyValueStore } from '../../platform/kept_copies';
-import { ReminderAlarmsService } from '../../platform/reminder_alarms';
-import type { ReminderAlarms } from '../../platform/reminder_alarms_types';
+import { Log } from '@core/utils/log';
+import { ChangeNotifier } from '@logic/utils/notifiers';
+import type { EventDto } from '@app/data/dto/event_dto';
+import { keptCopiesStore, type DeviceKeyValueStore } from '@app/platform/kept_copies';
+import { ReminderAlarmsService } from '@app/platform/reminder_alarms';
+import type { ReminderAlarms } from '@app/platform/reminder_alarms_types';
 import { highImportanceChannel } from './push_service';
 
 /** How long before the start a reminder rings. */

@@ -3,13 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Pressable } from 'react-native';
 
-import { useViewContext } from '../../../core/app/view_context';
-import { Text } from '../../../core/widgets/text';
-import { AppRouter } from '../../core/router/router';
-import { EventDetailsPageRoute } from '../../core/router/routes';
-import { EventDto } from '../../data/dto/event_dto';
-import { renderAppView } from '../../testing/app_test_host';
-import { webPage } from '../../testing/web_view_driver';
+import { useViewContext } from '@core/app/view_context';
+import { Text } from '@core/widgets/text';
+import { AppRouter } from '@app/core/router/router';
+import { EventDetailsPageRoute } from '@app/core/router/routes';
+import { EventDto } from '@app/data/dto/event_dto';
+import { renderAppView } from '@app/testing/app_test_host';
+import { webPage } from '@app/testing/web_view_driver';
 
 const shop = 'http://127.0.0.1:4783';
 const event = new EventDto({

@@ -1,25 +1,25 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { setValue } from '../../../core/utils/value_notifier_setter';
-import { DefaultIconColor } from '../../../core/widgets/default_icon_color';
-import { OnErrorToast } from '../../../core/widgets/error_toast';
-import { Text } from '../../../core/widgets/text';
-import { Logic } from '../../../logic/base/logic';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import { Hooks } from '../../../logic/utils/hooks';
-import type { ValueNotifier } from '../../../logic/utils/notifiers';
-import { App } from '../../core/app/app';
-import { buttonLayout, componentThemes } from '../../core/theme/components';
-import { textStyle } from '../../core/theme/fonts';
-import type { EventDto } from '../../data/dto/event_dto';
-import { calendarEntryOf } from '../../domain/services/event_calendar';
-import { CalendarFormService } from '../../platform/calendar_form';
-import { HomeAppBar } from '../widgets/app_bars';
-import { CalendarIcon } from '../widgets/event_action_icons';
-import { ReminderBell } from '../widgets/reminder_bell';
-import { JegoraPage, JegoraWebView, type WebViewController } from '../widgets/jegora_webview';
+import { cssColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { setValue } from '@core/utils/value_notifier_setter';
+import { DefaultIconColor } from '@core/widgets/default_icon_color';
+import { OnErrorToast } from '@core/widgets/error_toast';
+import { Text } from '@core/widgets/text';
+import { Logic } from '@logic/base/logic';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { Hooks } from '@logic/utils/hooks';
+import type { ValueNotifier } from '@logic/utils/notifiers';
+import { App } from '@app/core/app/app';
+import { buttonLayout, componentThemes } from '@app/core/theme/components';
+import { textStyle } from '@app/core/theme/fonts';
+import type { EventDto } from '@app/data/dto/event_dto';
+import { calendarEntryOf } from '@app/domain/services/event_calendar';
+import { CalendarFormService } from '@app/platform/calendar_form';
+import { HomeAppBar } from '@app/ui/widgets/app_bars';
+import { CalendarIcon } from '@app/ui/widgets/event_action_icons';
+import { ReminderBell } from '@app/ui/widgets/reminder_bell';
+import { JegoraPage, JegoraWebView, type WebViewController } from '@app/ui/widgets/jegora_webview';
 
 export interface EventDetailsPageProps {
   readonly event: EventDto;

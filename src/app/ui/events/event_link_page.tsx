@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { LoadingWrapper } from '../../../core/widgets/loading_wrapper';
-import { OnErrorToast } from '../../../core/widgets/error_toast';
-import { Text } from '../../../core/widgets/text';
-import { AsyncLogicOf } from '../../../logic/async/async_logic_of';
-import { AsyncLogicWidget } from '../../../logic/async/async_logic_widget';
-import type { AsyncValue } from '../../../logic/async/async_value';
-import { HomeScreenRoute } from '../../core/router/routes';
-import { componentThemes } from '../../core/theme/components';
-import type { EventDto } from '../../data/dto/event_dto';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import { NetworkState } from '../../platform/network_state';
-import { HomeAppBar } from '../widgets/app_bars';
+import { cssColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { LoadingWrapper } from '@core/widgets/loading_wrapper';
+import { OnErrorToast } from '@core/widgets/error_toast';
+import { Text } from '@core/widgets/text';
+import { AsyncLogicOf } from '@logic/async/async_logic_of';
+import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
+import type { AsyncValue } from '@logic/async/async_value';
+import { HomeScreenRoute } from '@app/core/router/routes';
+import { componentThemes } from '@app/core/theme/components';
+import type { EventDto } from '@app/data/dto/event_dto';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { NetworkState } from '@app/platform/network_state';
+import { HomeAppBar } from '@app/ui/widgets/app_bars';
 import { EventDetailsPage } from './event_details_page';
 
 /** The home screen's tab of the events list. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CoreLog } from '../../../core/common/core_log';
-import { ServerException } from '../../../core/exceptions/server_exception';
-import { provideValue } from '../../../core/utils/provider';
-import { FaqDto } from '../../data/dto/faq_dto';
-import { CmsRepository } from '../../domain/repositories/cms_repository';
-import { renderAppView } from '../../testing/app_test_host';
+import { CoreLog } from '@core/common/core_log';
+import { ServerException } from '@core/exceptions/server_exception';
+import { provideValue } from '@core/utils/provider';
+import { FaqDto } from '@app/data/dto/faq_dto';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
+import { renderAppView } from '@app/testing/app_test_host';
 import { FaqScreen } from './faq_screen';
 
 class FakeCmsRepository extends CmsRepository {

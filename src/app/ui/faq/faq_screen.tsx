@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ViewContext } from '../../../core/app/view_context';
-import { Text } from '../../../core/widgets/text';
-import { AsyncLogicWidget } from '../../../logic/async/async_logic_widget';
-import type { AsyncValue } from '../../../logic/async/async_value';
-import { App } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
-import type { FaqDto } from '../../data/dto/faq_dto';
-import { CmsRepository } from '../../domain/repositories/cms_repository';
-import type { KeptCopy } from '../../domain/repositories/kept_copy';
-import { HomeAppBar } from '../widgets/app_bars';
-import { CustomAccordion } from '../widgets/custom_accordion';
-import { KeptCopyLogic } from '../widgets/kept_copy_logic';
-import { RefreshStrip, pullToRefresh } from '../widgets/refresh_strip';
-import { ScrollBody } from '../widgets/scroll_body';
+import type { ViewContext } from '@core/app/view_context';
+import { Text } from '@core/widgets/text';
+import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
+import type { AsyncValue } from '@logic/async/async_value';
+import { App } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
+import type { FaqDto } from '@app/data/dto/faq_dto';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
+import type { KeptCopy } from '@app/domain/repositories/kept_copy';
+import { HomeAppBar } from '@app/ui/widgets/app_bars';
+import { CustomAccordion } from '@app/ui/widgets/custom_accordion';
+import { KeptCopyLogic } from '@app/ui/widgets/kept_copy_logic';
+import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
+import { ScrollBody } from '@app/ui/widgets/scroll_body';
 
 const NO_QUESTIONS: readonly FaqDto[] = [];
 

@@ -1,20 +1,20 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { cssColor } from '../../../core/app/theme';
-import { DefaultTextColor } from '../../../core/widgets/default_text_color';
-import { LoadingWrapper } from '../../../core/widgets/loading_wrapper';
-import { Text } from '../../../core/widgets/text';
-import { AppIcons } from '../../assets/app_icons';
-import { App } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
-import { CheckboxWidget } from '../widgets/checkbox';
-import { DropdownList } from '../widgets/dropdown_list';
-import { ElevatedCard } from '../widgets/elevated_card';
-import { FlowBackground, FlowScrollView, useFlowBackground } from '../widgets/flow_background';
-import { MenuItem } from '../widgets/menu_item';
-import { ScrollBody } from '../widgets/scroll_body';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { cssColor } from '@core/app/theme';
+import { DefaultTextColor } from '@core/widgets/default_text_color';
+import { LoadingWrapper } from '@core/widgets/loading_wrapper';
+import { Text } from '@core/widgets/text';
+import { AppIcons } from '@app/assets/app_icons';
+import { App } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
+import { CheckboxWidget } from '@app/ui/widgets/checkbox';
+import { DropdownList } from '@app/ui/widgets/dropdown_list';
+import { ElevatedCard } from '@app/ui/widgets/elevated_card';
+import { FlowBackground, FlowScrollView, useFlowBackground } from '@app/ui/widgets/flow_background';
+import { MenuItem } from '@app/ui/widgets/menu_item';
+import { ScrollBody } from '@app/ui/widgets/scroll_body';
 
 const LEVELS = new Map<string, string>([
   ['upper', 'Emelet'],

@@ -1,21 +1,21 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { cssColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { InputFormatters, type TextInputFormatter } from '../../../core/forms/field_formatter';
-import { Form } from '../../../core/forms/form';
-import type { FormTextController } from '../../../core/forms/form_controllers';
-import { FormLogic } from '../../../core/forms/form_logic';
-import { FormTextField, InputDecorator } from '../../../core/forms/form_text_field';
-import { Validators, type FieldValidator } from '../../../core/forms/validators';
-import { DefaultTextStyle } from '../../../core/widgets/default_text_style';
-import { Text } from '../../../core/widgets/text';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import { App } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
-import { FieldLabel } from '../widgets/field_label';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { cssColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { InputFormatters, type TextInputFormatter } from '@core/forms/field_formatter';
+import { Form } from '@core/forms/form';
+import type { FormTextController } from '@core/forms/form_controllers';
+import { FormLogic } from '@core/forms/form_logic';
+import { FormTextField, InputDecorator } from '@core/forms/form_text_field';
+import { Validators, type FieldValidator } from '@core/forms/validators';
+import { DefaultTextStyle } from '@core/widgets/default_text_style';
+import { Text } from '@core/widgets/text';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { App } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
+import { FieldLabel } from '@app/ui/widgets/field_label';
 
 interface SampleProps {
   readonly label: string;

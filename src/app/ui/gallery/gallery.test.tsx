@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { hideAsync } from 'expo-splash-screen';
 
-import { CoreThemeBuilder } from '../../../core/app/theme';
-import type { RouteDefinition } from '../../../core/utils/router';
-import { ViewTestHost } from '../../../logic/testing/view_test_host';
-import { _AppColorScheme } from '../../core/theme/color_scheme';
-import { _AppTextStyle } from '../../core/theme/text_style';
-import { _createTheme, _createThemeExtension } from '../../core/theme/theme';
+import { CoreThemeBuilder } from '@core/app/theme';
+import type { RouteDefinition } from '@core/utils/router';
+import { ViewTestHost } from '@logic/testing/view_test_host';
+import { _AppColorScheme } from '@app/core/theme/color_scheme';
+import { _AppTextStyle } from '@app/core/theme/text_style';
+import { _createTheme, _createThemeExtension } from '@app/core/theme/theme';
 import { GalleryScreen, gallerySections } from './gallery_screen';
 import { galleryRequested, withGalleryRoute } from './gallery_route_types';
 

@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../../../core/utils/router';
+import type { RouteDefinition } from '@core/utils/router';
 
 /** The gallery's route when this start asks for it, else undefined. */
 export type GalleryRouteFactory = () => RouteDefinition | undefined;

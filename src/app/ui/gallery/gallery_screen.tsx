@@ -2,17 +2,17 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { CoreTheme, cssColor, type ArgbColor } from '../../../core/app/theme';
-import { NativeSplash } from '../../../core/platform/native_splash';
-import { PaintedIcon, type PaintedIconData } from '../../../core/utils/painted_icon';
-import { ScrollView } from '../../../core/widgets/scroll_view';
-import { Text } from '../../../core/widgets/text';
-import { AppIcons } from '../../assets/app_icons';
-import type { _AppColorScheme } from '../../core/theme/color_scheme';
-import { textStyle } from '../../core/theme/fonts';
-import type { _AppTextStyle } from '../../core/theme/text_style';
-import { _AppThemeExtension } from '../../core/theme/theme_ext';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { CoreTheme, cssColor, type ArgbColor } from '@core/app/theme';
+import { NativeSplash } from '@core/platform/native_splash';
+import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';
+import { ScrollView } from '@core/widgets/scroll_view';
+import { Text } from '@core/widgets/text';
+import { AppIcons } from '@app/assets/app_icons';
+import type { _AppColorScheme } from '@app/core/theme/color_scheme';
+import { textStyle } from '@app/core/theme/fonts';
+import type { _AppTextStyle } from '@app/core/theme/text_style';
+import { _AppThemeExtension } from '@app/core/theme/theme_ext';
 import { BlocksSection } from './blocks_section';
 import { FormsSection } from './forms_section';
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
-import { CoreLog } from '../../../core/common/core_log';
-import { ServerException } from '../../../core/exceptions/server_exception';
-import { HttpClientError, SocketError } from '../../../core/network/http_client_error';
-import type { RequestOptions } from '../../../core/network/http_types';
-import { provideValue } from '../../../core/utils/provider';
-import { CoreRouter, CoreRouterProvider } from '../../../core/utils/router';
-import { SNACK_BAR_TRANSITION_MS } from '../../../core/widgets/snack_bar';
-import { EventDetailsPageRouteArgs } from '../../core/router/routes';
-import { settings } from '../../core/settings';
-import { EventDto } from '../../data/dto/event_dto';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import { renderAppView } from '../../testing/app_test_host';
-import { bandClippedApartFrom } from '../../testing/band_clip';
+import { CoreLog } from '@core/common/core_log';
+import { ServerException } from '@core/exceptions/server_exception';
+import { HttpClientError, SocketError } from '@core/network/http_client_error';
+import type { RequestOptions } from '@core/network/http_types';
+import { provideValue } from '@core/utils/provider';
+import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
+import { SNACK_BAR_TRANSITION_MS } from '@core/widgets/snack_bar';
+import { EventDetailsPageRouteArgs } from '@app/core/router/routes';
+import { settings } from '@app/core/settings';
+import { EventDto } from '@app/data/dto/event_dto';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { renderAppView } from '@app/testing/app_test_host';
+import { bandClippedApartFrom } from '@app/testing/band_clip';
 import { EventsPage } from './events_page';
 
 const event = (id: number, name: string, day = 1) =>

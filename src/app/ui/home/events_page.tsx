@@ -1,20 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { DefaultTextColor } from '../../../core/widgets/default_text_color';
-import { OnErrorToast } from '../../../core/widgets/error_toast';
-import { Space } from '../../../core/widgets/spacer';
-import { AsyncLogicWidget } from '../../../logic/async/async_logic_widget';
-import type { AsyncValue } from '../../../logic/async/async_value';
-import type { EventDto } from '../../data/dto/event_dto';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import type { KeptCopy } from '../../domain/repositories/kept_copy';
-import { HomeAppBar } from '../widgets/app_bars';
-import { EventCard } from '../widgets/event_card';
-import { FlowBackground, FlowFlatList, FlowScrollController } from '../widgets/flow_background';
-import { KeptCopyLogic } from '../widgets/kept_copy_logic';
-import { RefreshStrip, pullToRefresh } from '../widgets/refresh_strip';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { DefaultTextColor } from '@core/widgets/default_text_color';
+import { OnErrorToast } from '@core/widgets/error_toast';
+import { Space } from '@core/widgets/spacer';
+import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
+import type { AsyncValue } from '@logic/async/async_value';
+import type { EventDto } from '@app/data/dto/event_dto';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import type { KeptCopy } from '@app/domain/repositories/kept_copy';
+import { HomeAppBar } from '@app/ui/widgets/app_bars';
+import { EventCard } from '@app/ui/widgets/event_card';
+import {
+  FlowBackground,
+  FlowFlatList,
+  FlowScrollController,
+} from '@app/ui/widgets/flow_background';
+import { KeptCopyLogic } from '@app/ui/widgets/kept_copy_logic';
+import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
 
 const NAVY: ArgbColor = 0xff14202a;
 const WHITE: ArgbColor = 0xffffffff;

@@ -1,32 +1,36 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { Log } from '../../../core/utils/log';
-import { DefaultTextColor } from '../../../core/widgets/default_text_color';
-import { OnErrorToast } from '../../../core/widgets/error_toast';
-import { Space } from '../../../core/widgets/spacer';
-import { Text } from '../../../core/widgets/text';
-import { AsyncLogicWidget } from '../../../logic/async/async_logic_widget';
-import type { AsyncValue } from '../../../logic/async/async_value';
-import { Assets } from '../../assets/assets.gen';
-import { pictureSemantics } from '../../assets/picture_semantics';
-import { App } from '../../core/app/app';
-import { VipScreenRoute } from '../../core/router/routes';
-import { textStyle } from '../../core/theme/fonts';
-import { BannerPlacement } from '../../data/dto/banner_dto';
-import type { EventDto } from '../../data/dto/event_dto';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import type { KeptCopy } from '../../domain/repositories/kept_copy';
-import { Messaging } from '../../platform/messaging';
-import { HomeAppBar } from '../widgets/app_bars';
-import { BannerWidget } from '../widgets/banner_widget';
-import { EventCard } from '../widgets/event_card';
-import { FlowBackground, FlowScrollController, FlowScrollView } from '../widgets/flow_background';
-import { KeptCopyLogic } from '../widgets/kept_copy_logic';
-import { MoreEventsRow } from '../widgets/more_events';
-import { RefreshStrip, pullToRefresh } from '../widgets/refresh_strip';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { Log } from '@core/utils/log';
+import { DefaultTextColor } from '@core/widgets/default_text_color';
+import { OnErrorToast } from '@core/widgets/error_toast';
+import { Space } from '@core/widgets/spacer';
+import { Text } from '@core/widgets/text';
+import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
+import type { AsyncValue } from '@logic/async/async_value';
+import { Assets } from '@app/assets/assets.gen';
+import { pictureSemantics } from '@app/assets/picture_semantics';
+import { App } from '@app/core/app/app';
+import { VipScreenRoute } from '@app/core/router/routes';
+import { textStyle } from '@app/core/theme/fonts';
+import { BannerPlacement } from '@app/data/dto/banner_dto';
+import type { EventDto } from '@app/data/dto/event_dto';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import type { KeptCopy } from '@app/domain/repositories/kept_copy';
+import { Messaging } from '@app/platform/messaging';
+import { HomeAppBar } from '@app/ui/widgets/app_bars';
+import { BannerWidget } from '@app/ui/widgets/banner_widget';
+import { EventCard } from '@app/ui/widgets/event_card';
+import {
+  FlowBackground,
+  FlowScrollController,
+  FlowScrollView,
+} from '@app/ui/widgets/flow_background';
+import { KeptCopyLogic } from '@app/ui/widgets/kept_copy_logic';
+import { MoreEventsRow } from '@app/ui/widgets/more_events';
+import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
 
 const NAVY: ArgbColor = 0xff14202a;
 const WHITE: ArgbColor = 0xffffffff;

@@ -9,23 +9,23 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import { cssColor, type ArgbColor, type TextStyleValue } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { PaintedIcon, type PaintedIconData } from '../../../core/utils/painted_icon';
-import { DefaultIconColor } from '../../../core/widgets/default_icon_color';
-import { useSnackBarController } from '../../../core/widgets/snack_bar';
-import { Text } from '../../../core/widgets/text';
-import { Logic } from '../../../logic/base/logic';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import { BroadcastEmitter } from '../../../logic/utils/broadcast_emitter';
-import { ChangeNotifier } from '../../../logic/utils/notifiers';
-import { AppIcons } from '../../assets/app_icons';
-import { App } from '../../core/app/app';
-import { HomeScreenRoute } from '../../core/router/routes';
-import { textStyle } from '../../core/theme/fonts';
-import { settings } from '../../core/settings';
-import { Cookies } from '../../platform/cookie_store';
-import type { StoredCookie } from '../../platform/cookie_store_types';
+import { cssColor, type ArgbColor, type TextStyleValue } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';
+import { DefaultIconColor } from '@core/widgets/default_icon_color';
+import { useSnackBarController } from '@core/widgets/snack_bar';
+import { Text } from '@core/widgets/text';
+import { Logic } from '@logic/base/logic';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
+import { ChangeNotifier } from '@logic/utils/notifiers';
+import { AppIcons } from '@app/assets/app_icons';
+import { App } from '@app/core/app/app';
+import { HomeScreenRoute } from '@app/core/router/routes';
+import { textStyle } from '@app/core/theme/fonts';
+import { settings } from '@app/core/settings';
+import { Cookies } from '@app/platform/cookie_store';
+import type { StoredCookie } from '@app/platform/cookie_store_types';
 import { tabPages } from './home_tabs';
 
 interface _Tab {

@@ -4,12 +4,12 @@ import CookieManager from '@react-native-cookies/cookies';
 import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { cssColor } from '../../../core/app/theme';
-import { Text } from '../../../core/widgets/text';
-import { settings } from '../../core/settings';
-import { renderAppView } from '../../testing/app_test_host';
-import { AppRouter } from '../../core/router/router';
-import { HomeScreenRoute } from '../../core/router/routes';
+import { cssColor } from '@core/app/theme';
+import { Text } from '@core/widgets/text';
+import { settings } from '@app/core/settings';
+import { renderAppView } from '@app/testing/app_test_host';
+import { AppRouter } from '@app/core/router/router';
+import { HomeScreenRoute } from '@app/core/router/routes';
 import { HomeScreen } from './home_screen';
 import type { TabPageProps } from './home_tabs';
 

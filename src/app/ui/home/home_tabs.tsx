@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { EventStream } from '../../../logic/utils/broadcast_emitter';
+import type { EventStream } from '@logic/utils/broadcast_emitter';
 import { EventsPage } from './events_page';
 import { HomePage } from './home_page';
 import { MenuPage } from './menu_page';

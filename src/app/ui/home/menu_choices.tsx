@@ -1,23 +1,23 @@
 import { format } from 'date-fns/format';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ViewContext } from '../../../core/app/view_context';
-import { OnErrorToast } from '../../../core/widgets/error_toast';
-import { Text } from '../../../core/widgets/text';
-import { Logic } from '../../../logic/base/logic';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import { Hooks } from '../../../logic/utils/hooks';
-import type { ValueNotifier } from '../../../logic/utils/notifiers';
-import { AppIcons } from '../../assets/app_icons';
-import { App } from '../../core/app/app';
-import { buttonLayout, componentThemes } from '../../core/theme/components';
-import { textStyle } from '../../core/theme/fonts';
-import { pushTopicChoice } from '../../domain/services/push_choice';
-import { reminderBook, type Reminder } from '../../domain/services/reminders';
-import { showModalBottomSheet } from '../menu/modal_bottom_sheet';
-import { BellIcon } from '../widgets/event_action_icons';
-import { MenuItem } from '../widgets/menu_item';
-import { ReminderBookLogic } from '../widgets/reminder_book_logic';
+import type { ViewContext } from '@core/app/view_context';
+import { OnErrorToast } from '@core/widgets/error_toast';
+import { Text } from '@core/widgets/text';
+import { Logic } from '@logic/base/logic';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { Hooks } from '@logic/utils/hooks';
+import type { ValueNotifier } from '@logic/utils/notifiers';
+import { AppIcons } from '@app/assets/app_icons';
+import { App } from '@app/core/app/app';
+import { buttonLayout, componentThemes } from '@app/core/theme/components';
+import { textStyle } from '@app/core/theme/fonts';
+import { pushTopicChoice } from '@app/domain/services/push_choice';
+import { reminderBook, type Reminder } from '@app/domain/services/reminders';
+import { showModalBottomSheet } from '@app/ui/menu/modal_bottom_sheet';
+import { BellIcon } from '@app/ui/widgets/event_action_icons';
+import { MenuItem } from '@app/ui/widgets/menu_item';
+import { ReminderBookLogic } from '@app/ui/widgets/reminder_book_logic';
 
 export const NO_REMINDERS = 'Még nem állítottál be emlékeztetőt.';
 export const CANNOT_RING =

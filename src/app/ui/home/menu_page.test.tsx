@@ -3,29 +3,29 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
-import { cssColor } from '../../../core/app/theme';
-import { StructuredLogger } from '../../../core/common/structured_logger';
-import { HttpClientError, SocketError } from '../../../core/network/http_client_error';
-import type { RequestOptions } from '../../../core/network/http_types';
-import { NetworkService } from '../../../core/services/network_service';
-import { provide, provideValue } from '../../../core/utils/provider';
-import { CoreRouter, CoreRouterProvider } from '../../../core/utils/router';
-import { Text } from '../../../core/widgets/text';
+import { cssColor } from '@core/app/theme';
+import { StructuredLogger } from '@core/common/structured_logger';
+import { HttpClientError, SocketError } from '@core/network/http_client_error';
+import type { RequestOptions } from '@core/network/http_types';
+import { NetworkService } from '@core/services/network_service';
+import { provide, provideValue } from '@core/utils/provider';
+import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
+import { Text } from '@core/widgets/text';
 import {
   ContactScreenRoute,
   FaqScreenRoute,
   MapScreenRoute,
   VipScreenRoute,
-} from '../../core/router/routes';
-import { settings } from '../../core/settings';
-import { ShopRequests } from '../../platform/shop_http';
-import type { ShopAnswer } from '../../platform/shop_http_types';
-import { renderAppView } from '../../testing/app_test_host';
-import { webPage } from '../../testing/web_view_driver';
+} from '@app/core/router/routes';
+import { settings } from '@app/core/settings';
+import { ShopRequests } from '@app/platform/shop_http';
+import type { ShopAnswer } from '@app/platform/shop_http_types';
+import { renderAppView } from '@app/testing/app_test_host';
+import { webPage } from '@app/testing/web_view_driver';
 import { HomeScreen } from './home_screen';
 import { MenuPage } from './menu_page';
 
-jest.mock('../../platform/shop_http', () => ({ ShopRequests: { postJson: jest.fn() } }));
+jest.mock('@app/platform/shop_http', () => ({ ShopRequests: { postJson: jest.fn() } }));
 const postJson = ShopRequests.postJson as jest.MockedFunction<typeof ShopRequests.postJson>;
 
 const shop = () => settings().shopBaseUrl;

@@ -1,33 +1,33 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import { useViewContext, type ViewContext } from '../../../core/app/view_context';
-import { Log } from '../../../core/common/core_log';
-import type { HttpClient } from '../../../core/network/http_client';
-import { NetworkService } from '../../../core/services/network_service';
-import { PaintedIcon } from '../../../core/utils/painted_icon';
-import { withSpacing } from '../../../core/utils/utils';
-import type { DialogHandle } from '../../../core/widgets/dialog_host';
-import { showErrorToast } from '../../../core/widgets/error_toast';
-import { CircularProgressIndicator } from '../../../core/widgets/loading_wrapper';
-import { FIXED_CONTRAST } from '../../../core/widgets/fixed_contrast';
-import { Text } from '../../../core/widgets/text';
-import { AppIcons } from '../../assets/app_icons';
-import { App } from '../../core/app/app';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import { useViewContext, type ViewContext } from '@core/app/view_context';
+import { Log } from '@core/common/core_log';
+import type { HttpClient } from '@core/network/http_client';
+import { NetworkService } from '@core/services/network_service';
+import { PaintedIcon } from '@core/utils/painted_icon';
+import { withSpacing } from '@core/utils/utils';
+import type { DialogHandle } from '@core/widgets/dialog_host';
+import { showErrorToast } from '@core/widgets/error_toast';
+import { CircularProgressIndicator } from '@core/widgets/loading_wrapper';
+import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
+import { Text } from '@core/widgets/text';
+import { AppIcons } from '@app/assets/app_icons';
+import { App } from '@app/core/app/app';
 import {
   ContactScreenRoute,
   FaqScreenRoute,
   MapScreenRoute,
   VipScreenRoute,
-} from '../../core/router/routes';
-import { buttonLayout, componentThemes } from '../../core/theme/components';
-import { textStyle } from '../../core/theme/fonts';
-import type { ButtonStyle } from '../../core/theme/theme_ext';
-import { JegoraPage, JegoraWebView } from '../widgets/jegora_webview';
-import { MenuItem } from '../widgets/menu_item';
-import { ScrollBody } from '../widgets/scroll_body';
-import { BackArrow } from '../widgets/app_bars';
+} from '@app/core/router/routes';
+import { buttonLayout, componentThemes } from '@app/core/theme/components';
+import { textStyle } from '@app/core/theme/fonts';
+import type { ButtonStyle } from '@app/core/theme/theme_ext';
+import { JegoraPage, JegoraWebView } from '@app/ui/widgets/jegora_webview';
+import { MenuItem } from '@app/ui/widgets/menu_item';
+import { ScrollBody } from '@app/ui/widgets/scroll_body';
+import { BackArrow } from '@app/ui/widgets/app_bars';
 import { HomeScreen } from './home_screen';
 import { NotificationsMenuItem, RemindersMenuItem } from './menu_choices';
 import { sendShopLogout } from './shop_logout';

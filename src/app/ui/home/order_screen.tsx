@@ -1,24 +1,24 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { Log } from '../../../core/utils/log';
-import { TimeLimitExceeded, withTimeLimit } from '../../../core/utils/time_limit';
-import { sec } from '../../../core/utils/utils';
-import { OnErrorToast } from '../../../core/widgets/error_toast';
-import { runGuarded } from '../../../logic/base/guarded_scope';
-import { Logic } from '../../../logic/base/logic';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import { Hooks } from '../../../logic/utils/hooks';
-import type { ValueNotifier } from '../../../logic/utils/notifiers';
-import { settings } from '../../core/settings';
-import { ProfileDto } from '../../data/dto/profile_dto';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import { Messaging } from '../../platform/messaging';
-import { PlatformWebView } from '../../platform/web_view';
-import type { WebViewController } from '../../platform/web_view_types';
-import { ProfileEditScreen } from '../profile/profile_edit_screen';
-import { HomeAppBar } from '../widgets/app_bars';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { Log } from '@core/utils/log';
+import { TimeLimitExceeded, withTimeLimit } from '@core/utils/time_limit';
+import { sec } from '@core/utils/utils';
+import { OnErrorToast } from '@core/widgets/error_toast';
+import { runGuarded } from '@logic/base/guarded_scope';
+import { Logic } from '@logic/base/logic';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { Hooks } from '@logic/utils/hooks';
+import type { ValueNotifier } from '@logic/utils/notifiers';
+import { settings } from '@app/core/settings';
+import { ProfileDto } from '@app/data/dto/profile_dto';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { Messaging } from '@app/platform/messaging';
+import { PlatformWebView } from '@app/platform/web_view';
+import type { WebViewController } from '@app/platform/web_view_types';
+import { ProfileEditScreen } from '@app/ui/profile/profile_edit_screen';
+import { HomeAppBar } from '@app/ui/widgets/app_bars';
 
 const PAGE_COLOR: ArgbColor = 0xff333f48;
 /** What the ordering app is told when the device has no push token. */

@@ -7,17 +7,17 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import demo from '../../../../demo/settings.json';
-import { shop } from '../../../../demo/shop';
-import { startStandIns, type RunningStandIns } from '../../../../demo/stand_ins';
-import { StructuredLogger } from '../../../core/common/structured_logger';
-import type { HttpClient } from '../../../core/network/http_client';
-import type { HttpTimeouts } from '../../../core/network/http_types';
-import { NetworkService } from '../../../core/services/network_service';
-import { ServiceLocator, provide, provideValue } from '../../../core/utils/provider';
-import { describeError } from '../../../core/widgets/error_toast';
-import type { StoredCookie } from '../../platform/cookie_store_types';
-import type { ShopHttp } from '../../platform/shop_http_types';
+import demo from '@demo/settings.json';
+import { shop } from '@demo/shop';
+import { startStandIns, type RunningStandIns } from '@demo/stand_ins';
+import { StructuredLogger } from '@core/common/structured_logger';
+import type { HttpClient } from '@core/network/http_client';
+import type { HttpTimeouts } from '@core/network/http_types';
+import { NetworkService } from '@core/services/network_service';
+import { ServiceLocator, provide, provideValue } from '@core/utils/provider';
+import { describeError } from '@core/widgets/error_toast';
+import type { StoredCookie } from '@app/platform/cookie_store_types';
+import type { ShopHttp } from '@app/platform/shop_http_types';
 import { sendShopLogout } from './shop_logout';
 
 // Expo's own fetch JavaScript runs as on the phone; only its native part is played here, as its
@@ -155,7 +155,7 @@ class MockNativeRequest {
 
 // The logout picks the platform's requests as the test sets them.
 const mockPlatform: { requests?: ShopHttp } = {};
-jest.mock('../../platform/shop_http', () => ({
+jest.mock('@app/platform/shop_http', () => ({
   ShopRequests: {
     postJson: (...args: Parameters<ShopHttp['postJson']>) =>
       mockPlatform.requests!.postJson(...args),
@@ -164,17 +164,15 @@ jest.mock('../../platform/shop_http', () => ({
 // Loaded here, once the native part above exists.
 const phoneRequests: ShopHttp = (
   jest.requireActual(
-    '../../platform/shop_http.native',
-  ) as typeof import('../../platform/shop_http.native')
+    '@app/platform/shop_http.native',
+  ) as typeof import('@app/platform/shop_http.native')
 ).ShopRequests;
 const browserRequests: ShopHttp = (
-  jest.requireActual(
-    '../../platform/shop_http.web',
-  ) as typeof import('../../platform/shop_http.web')
+  jest.requireActual('@app/platform/shop_http.web') as typeof import('@app/platform/shop_http.web')
 ).ShopRequests;
 
 const mockSettings = { ...demo.settings };
-jest.mock('../../core/settings', () => ({ settings: () => mockSettings }));
+jest.mock('@app/core/settings', () => ({ settings: () => mockSettings }));
 
 const CONNECTION =
   'Nem sikerült kapcsolódni a szerverhez. Kérlek ellenőrizd az internetkapcsolatot!';

@@ -1,9 +1,9 @@
-import type { HttpClient } from '../../../core/network/http_client';
-import { HttpClientError } from '../../../core/network/http_client_error';
-import { settings } from '../../core/settings';
-import type { StoredCookie } from '../../platform/cookie_store_types';
-import { ShopRequests } from '../../platform/shop_http';
-import type { ShopAnswer } from '../../platform/shop_http_types';
+import type { HttpClient } from '@core/network/http_client';
+import { HttpClientError } from '@core/network/http_client_error';
+import { settings } from '@app/core/settings';
+import type { StoredCookie } from '@app/platform/cookie_store_types';
+import { ShopRequests } from '@app/platform/shop_http';
+import type { ShopAnswer } from '@app/platform/shop_http_types';
 
 /** The cookies as one "Cookie" header value, in the store's order; empty when there are none. */
 export function cookieHeader(cookies: readonly StoredCookie[]): string {

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { OnErrorToast } from '../../../core/widgets/error_toast';
-import { Logic } from '../../../logic/base/logic';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import type { EventStream } from '../../../logic/utils/broadcast_emitter';
-import { Hooks } from '../../../logic/utils/hooks';
-import { componentThemes } from '../../core/theme/components';
-import { HomeAppBar } from '../widgets/app_bars';
-import { JegoraPage, JegoraWebView } from '../widgets/jegora_webview';
-import { OfflineAware } from '../widgets/offline_aware';
+import { cssColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { OnErrorToast } from '@core/widgets/error_toast';
+import { Logic } from '@logic/base/logic';
+import { LogicWidget } from '@logic/base/logic_widget';
+import type { EventStream } from '@logic/utils/broadcast_emitter';
+import { Hooks } from '@logic/utils/hooks';
+import { componentThemes } from '@app/core/theme/components';
+import { HomeAppBar } from '@app/ui/widgets/app_bars';
+import { JegoraPage, JegoraWebView } from '@app/ui/widgets/jegora_webview';
+import { OfflineAware } from '@app/ui/widgets/offline_aware';
 
 export interface TicketsPageProps {
   /** The home screen's signal that the tab was tapped again while shown. */

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { useViewContext, type ViewContext } from '../../../core/app/view_context';
-import { CoreLog } from '../../../core/common/core_log';
-import { Text } from '../../../core/widgets/text';
-import { renderAppView } from '../../testing/app_test_host';
+import { useViewContext, type ViewContext } from '@core/app/view_context';
+import { CoreLog } from '@core/common/core_log';
+import { Text } from '@core/widgets/text';
+import { renderAppView } from '@app/testing/app_test_host';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
 let context: ViewContext;

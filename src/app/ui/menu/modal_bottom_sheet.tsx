@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { useScreenMetrics } from '../../../core/app/media_query';
-import { cssColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import type { DialogHandle } from '../../../core/widgets/dialog_host';
-import { App } from '../../core/app/app';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { useScreenMetrics } from '@core/app/media_query';
+import { cssColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import type { DialogHandle } from '@core/widgets/dialog_host';
+import { App } from '@app/core/app/app';
 
 const SLIDE_MS = 250;
 const CORNER_RADIUS = 28;

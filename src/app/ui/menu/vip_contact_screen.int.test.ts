@@ -1,15 +1,15 @@
-import { cms, cmsErrorBodies } from '../../../../demo/cms';
-import demo from '../../../../demo/settings.json';
-import { startStandIns, type RunningStandIns, type StandIn } from '../../../../demo/stand_ins';
-import { StructuredLogger } from '../../../core/common/structured_logger';
-import { NetworkService } from '../../../core/services/network_service';
-import { ServiceLocator, provide, provideValue } from '../../../core/utils/provider';
-import { describeError } from '../../../core/widgets/error_toast';
-import { rethrowApiError } from '../../data/remote/api_exception';
-import { CmsApiClient, type VipOfferRequest } from '../../data/remote/cms_api';
+import { cms, cmsErrorBodies } from '@demo/cms';
+import demo from '@demo/settings.json';
+import { startStandIns, type RunningStandIns, type StandIn } from '@demo/stand_ins';
+import { StructuredLogger } from '@core/common/structured_logger';
+import { NetworkService } from '@core/services/network_service';
+import { ServiceLocator, provide, provideValue } from '@core/utils/provider';
+import { describeError } from '@core/widgets/error_toast';
+import { rethrowApiError } from '@app/data/remote/api_exception';
+import { CmsApiClient, type VipOfferRequest } from '@app/data/remote/cms_api';
 
 const mockSettings = { ...demo.settings };
-jest.mock('../../core/settings', () => ({ settings: () => mockSettings }));
+jest.mock('@app/core/settings', () => ({ settings: () => mockSettings }));
 
 const request: VipOfferRequest = {
   familyName: 'Kovács',

@@ -3,18 +3,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { CoreLog } from '../../../core/common/core_log';
-import { HttpClientError, SocketError } from '../../../core/network/http_client_error';
-import type { RequestOptions } from '../../../core/network/http_types';
-import { provideValue } from '../../../core/utils/provider';
-import { CoreRouterProvider } from '../../../core/utils/router';
-import { DIALOG_BARRIER_LABEL } from '../../../core/widgets/dialog_host';
-import { Text } from '../../../core/widgets/text';
-import { AppRouter } from '../../core/router/router';
-import { VipContactScreenRoute } from '../../core/router/routes';
-import { CmsApiClient, type VipOfferRequest } from '../../data/remote/cms_api';
-import { renderAppView } from '../../testing/app_test_host';
-import { layOutPage, settle } from '../profile/profile_form_driver';
+import { CoreLog } from '@core/common/core_log';
+import { HttpClientError, SocketError } from '@core/network/http_client_error';
+import type { RequestOptions } from '@core/network/http_types';
+import { provideValue } from '@core/utils/provider';
+import { CoreRouterProvider } from '@core/utils/router';
+import { DIALOG_BARRIER_LABEL } from '@core/widgets/dialog_host';
+import { Text } from '@core/widgets/text';
+import { AppRouter } from '@app/core/router/router';
+import { VipContactScreenRoute } from '@app/core/router/routes';
+import { CmsApiClient, type VipOfferRequest } from '@app/data/remote/cms_api';
+import { renderAppView } from '@app/testing/app_test_host';
+import { layOutPage, settle } from '@app/ui/profile/profile_form_driver';
 
 /** The content service as the form sees it: it records the requests and answers as told. */
 class RecordingClient extends CmsApiClient {

@@ -3,12 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { provideValue } from '../../../core/utils/provider';
-import { CoreRouter, CoreRouterProvider, type RouteParams } from '../../../core/utils/router';
-import { Text } from '../../../core/widgets/text';
-import { AppRouter } from '../../core/router/router';
-import { HomeScreenRouteArgs } from '../../core/router/routes';
-import { renderAppView } from '../../testing/app_test_host';
+import { provideValue } from '@core/utils/provider';
+import { CoreRouter, CoreRouterProvider, type RouteParams } from '@core/utils/router';
+import { Text } from '@core/widgets/text';
+import { AppRouter } from '@app/core/router/router';
+import { HomeScreenRouteArgs } from '@app/core/router/routes';
+import { renderAppView } from '@app/testing/app_test_host';
 
 const Stack = createStackNavigator<Record<string, RouteParams>>();
 

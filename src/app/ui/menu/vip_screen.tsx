@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import { useViewContext, type ViewContext } from '../../../core/app/view_context';
-import { PaintedIcon, type PaintedIconData } from '../../../core/utils/painted_icon';
-import { Space } from '../../../core/widgets/spacer';
-import { Text } from '../../../core/widgets/text';
-import { AppIcons } from '../../assets/app_icons';
-import { Assets, type AssetGenImage } from '../../assets/assets.gen';
-import { App } from '../../core/app/app';
-import { HomeScreenRoute, VipContactScreenRoute } from '../../core/router/routes';
-import { buttonLayout, componentThemes } from '../../core/theme/components';
-import { textStyle } from '../../core/theme/fonts';
-import { HomeAppBar } from '../widgets/app_bars';
-import { ElevatedCard } from '../widgets/elevated_card';
-import { ScrollBody } from '../widgets/scroll_body';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import { useViewContext, type ViewContext } from '@core/app/view_context';
+import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';
+import { Space } from '@core/widgets/spacer';
+import { Text } from '@core/widgets/text';
+import { AppIcons } from '@app/assets/app_icons';
+import { Assets, type AssetGenImage } from '@app/assets/assets.gen';
+import { App } from '@app/core/app/app';
+import { HomeScreenRoute, VipContactScreenRoute } from '@app/core/router/routes';
+import { buttonLayout, componentThemes } from '@app/core/theme/components';
+import { textStyle } from '@app/core/theme/fonts';
+import { HomeAppBar } from '@app/ui/widgets/app_bars';
+import { ElevatedCard } from '@app/ui/widgets/elevated_card';
+import { ScrollBody } from '@app/ui/widgets/scroll_body';
 
 // Both lounges offer these.
 const CONTACT_PERSON = 'Saját kapcsolattartó, aki minden kérdésben segítséget nyújt';

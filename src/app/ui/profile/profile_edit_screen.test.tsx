@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CoreLog } from '../../../core/common/core_log';
-import { renderAppView } from '../../testing/app_test_host';
+import { CoreLog } from '@core/common/core_log';
+import { renderAppView } from '@app/testing/app_test_host';
 import {
   MemoryStore,
   fillProfileForm,

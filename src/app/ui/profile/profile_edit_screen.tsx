@@ -1,26 +1,23 @@
-import type { ViewContext } from '../../../core/app/view_context';
-import { RuntimeException } from '../../../core/exceptions/runtime_exception';
-import { InputFormatters } from '../../../core/forms/field_formatter';
-import { Form } from '../../../core/forms/form';
-import type {
-  FormDropdownController,
-  FormTextController,
-} from '../../../core/forms/form_controllers';
-import { FormLogic } from '../../../core/forms/form_logic';
-import { FormTextField } from '../../../core/forms/form_text_field';
-import { Validators } from '../../../core/forms/validators';
-import { OnErrorToast } from '../../../core/widgets/error_toast';
-import { Space } from '../../../core/widgets/spacer';
-import { Text } from '../../../core/widgets/text';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import { App } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
-import { ProfileDto } from '../../data/dto/profile_dto';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import { FilledButton } from '../widgets/buttons';
-import { DropdownList } from '../widgets/dropdown_list';
-import { FieldLabel } from '../widgets/field_label';
-import { ScrollBody } from '../widgets/scroll_body';
+import type { ViewContext } from '@core/app/view_context';
+import { RuntimeException } from '@core/exceptions/runtime_exception';
+import { InputFormatters } from '@core/forms/field_formatter';
+import { Form } from '@core/forms/form';
+import type { FormDropdownController, FormTextController } from '@core/forms/form_controllers';
+import { FormLogic } from '@core/forms/form_logic';
+import { FormTextField } from '@core/forms/form_text_field';
+import { Validators } from '@core/forms/validators';
+import { OnErrorToast } from '@core/widgets/error_toast';
+import { Space } from '@core/widgets/spacer';
+import { Text } from '@core/widgets/text';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { App } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
+import { ProfileDto } from '@app/data/dto/profile_dto';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { FilledButton } from '@app/ui/widgets/buttons';
+import { DropdownList } from '@app/ui/widgets/dropdown_list';
+import { FieldLabel } from '@app/ui/widgets/field_label';
+import { ScrollBody } from '@app/ui/widgets/scroll_body';
 
 const DEFAULT_COUNTRY = 'Magyarország';
 

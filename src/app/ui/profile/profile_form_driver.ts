@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { provideValue } from '../../../core/utils/provider';
-import { CachedHalvoRepository } from '../../data/repositories/halvo_repository';
-import type { HalvoApiClient } from '../../data/remote/halvo_api';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import type { SecureKeyValueStore } from '../../platform/secure_store_types';
+import { provideValue } from '@core/utils/provider';
+import { CachedHalvoRepository } from '@app/data/repositories/halvo_repository';
+import type { HalvoApiClient } from '@app/data/remote/halvo_api';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import type { SecureKeyValueStore } from '@app/platform/secure_store_types';
 
 /** A secure store in memory; `failWrites` makes every write fail as a full store would. */
 export class MemoryStore implements SecureKeyValueStore {

@@ -5,35 +5,35 @@ import { setVisibilityAsync } from 'expo-navigation-bar';
 import { hideAsync } from 'expo-splash-screen';
 import { Linking } from 'react-native';
 
-import { CoreApp } from '../../../core/app/core_app';
-import { CoreLog, Log } from '../../../core/common/core_log';
-import { ServiceProvider, provideValue } from '../../../core/utils/provider';
-import { CoreRouterProvider } from '../../../core/utils/router';
-import { Assets } from '../../assets/assets.gen';
-import { App } from '../../core/app/app';
-import { AppRouter } from '../../core/router/router';
-import { BannerDto } from '../../data/dto/banner_dto';
-import type { FaqDto } from '../../data/dto/faq_dto';
-import { CmsRepository } from '../../domain/repositories/cms_repository';
-import { PushService } from '../../domain/services/push_service';
+import { CoreApp } from '@core/app/core_app';
+import { CoreLog, Log } from '@core/common/core_log';
+import { ServiceProvider, provideValue } from '@core/utils/provider';
+import { CoreRouterProvider } from '@core/utils/router';
+import { Assets } from '@app/assets/assets.gen';
+import { App } from '@app/core/app/app';
+import { AppRouter } from '@app/core/router/router';
+import { BannerDto } from '@app/data/dto/banner_dto';
+import type { FaqDto } from '@app/data/dto/faq_dto';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
+import { PushService } from '@app/domain/services/push_service';
 
 // The animation player's code is fetched once in a run of the app: the first test finds it
 // missing, the others find it there.
 let mockPlayerMissing = true;
-jest.mock('../../platform/animation_player', () => {
+jest.mock('@app/platform/animation_player', () => {
   if (mockPlayerMissing) throw new Error('Loading chunk animation_player failed');
-  return jest.requireActual('../../platform/animation_player');
+  return jest.requireActual('@app/platform/animation_player');
 });
 
 // The home screen's tab pages are not under test here: each is a bare page that says its name.
-jest.mock('../home/home_tabs', () => ({
+jest.mock('@app/ui/home/home_tabs', () => ({
   tabPages: ['Főoldal', 'Események', 'Ételrendelés', 'Jegyeim', 'Menü'].map(
     (name) => () => mockPage(name),
   ),
 }));
 
 function mockPage(name: string) {
-  const { Text } = require('../../../core/widgets/text');
+  const { Text } = require('@core/widgets/text');
   return <Text>{`${name} oldal`}</Text>;
 }
 

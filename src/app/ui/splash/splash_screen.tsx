@@ -9,26 +9,26 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cssColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { StackChain } from '../../../core/common/stack_chain';
-import { NativeSplash } from '../../../core/platform/native_splash';
-import { LazyModule } from '../../../core/utils/lazy_module';
-import { Log } from '../../../core/utils/log';
-import type { RouteValue } from '../../../core/utils/router';
-import { withTimeLimit } from '../../../core/utils/time_limit';
-import { sec } from '../../../core/utils/utils';
-import { Logic } from '../../../logic/base/logic';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import { Assets } from '../../assets/assets.gen';
-import { App } from '../../core/app/app';
-import { preloadDeferredPages } from '../../core/router/deferred_page';
-import { AppFontLoading } from '../../core/theme/font_loading';
-import { startStack } from '../../core/router/links';
-import { BannerPlacement } from '../../data/dto/banner_dto';
-import { PushService } from '../../domain/services/push_service';
-import { SystemBars } from '../../platform/system_bars';
-import { BannerWidget } from '../widgets/banner_widget';
+import { cssColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { StackChain } from '@core/common/stack_chain';
+import { NativeSplash } from '@core/platform/native_splash';
+import { LazyModule } from '@core/utils/lazy_module';
+import { Log } from '@core/utils/log';
+import type { RouteValue } from '@core/utils/router';
+import { withTimeLimit } from '@core/utils/time_limit';
+import { sec } from '@core/utils/utils';
+import { Logic } from '@logic/base/logic';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { Assets } from '@app/assets/assets.gen';
+import { App } from '@app/core/app/app';
+import { preloadDeferredPages } from '@app/core/router/deferred_page';
+import { AppFontLoading } from '@app/core/theme/font_loading';
+import { startStack } from '@app/core/router/links';
+import { BannerPlacement } from '@app/data/dto/banner_dto';
+import { PushService } from '@app/domain/services/push_service';
+import { SystemBars } from '@app/platform/system_bars';
+import { BannerWidget } from '@app/ui/widgets/banner_widget';
 
 /** The size the splash animation is drawn at: its composition's own. */
 const ANIMATION_SIZE = 200;
@@ -44,7 +44,7 @@ const SUBSCRIPTION_LIMIT = sec(2);
  * The animation player's code: large, and needed only here, so the web build keeps it out of the
  * start and fetches it while the pictures are preloaded.
  */
-const player = new LazyModule(() => import('../../platform/animation_player'));
+const player = new LazyModule(() => import('@app/platform/animation_player'));
 
 /** The splash animation, drawn as soon as the player's code is there. */
 function SplashAnimation(props: { onShown: () => void }) {

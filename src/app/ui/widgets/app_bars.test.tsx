@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useViewContext } from '../../../core/app/view_context';
-import { provideValue } from '../../../core/utils/provider';
-import { CoreRouter, CoreRouterProvider } from '../../../core/utils/router';
-import { renderAppView } from '../../testing/app_test_host';
+import { useViewContext } from '@core/app/view_context';
+import { provideValue } from '@core/utils/provider';
+import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
+import { renderAppView } from '@app/testing/app_test_host';
 import { HomeAppBar, type HomeAppBarOptions } from './app_bars';
 
 function Bar(props: { title: string } & HomeAppBarOptions) {

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { cssColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { Text } from '../../../core/widgets/text';
-import { App } from '../../core/app/app';
-import { componentThemes } from '../../core/theme/components';
-import { textStyle } from '../../core/theme/fonts';
+import { cssColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { Text } from '@core/widgets/text';
+import { App } from '@app/core/app/app';
+import { componentThemes } from '@app/core/theme/components';
+import { textStyle } from '@app/core/theme/fonts';
 
 const TOOLBAR_HEIGHT = 56;
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { CoreLog } from '../../../core/common/core_log';
-import { ServerException } from '../../../core/exceptions/server_exception';
-import { provideValue } from '../../../core/utils/provider';
-import { Text } from '../../../core/widgets/text';
-import { BannerDto, BannerPlacement } from '../../data/dto/banner_dto';
-import type { CmsApiClient } from '../../data/remote/cms_api';
-import { _CachedCmsRepository } from '../../data/repositories/cms_repository.cached';
-import { CmsRepository } from '../../domain/repositories/cms_repository';
-import { renderAppView } from '../../testing/app_test_host';
+import { CoreLog } from '@core/common/core_log';
+import { ServerException } from '@core/exceptions/server_exception';
+import { provideValue } from '@core/utils/provider';
+import { Text } from '@core/widgets/text';
+import { BannerDto, BannerPlacement } from '@app/data/dto/banner_dto';
+import type { CmsApiClient } from '@app/data/remote/cms_api';
+import { _CachedCmsRepository } from '@app/data/repositories/cms_repository.cached';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
+import { renderAppView } from '@app/testing/app_test_host';
 import { BannerWidget } from './banner_widget';
 
 const banner = (placement: string, mediaUrl: string, actionUrl?: string) =>

@@ -1,14 +1,14 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { Linking, Pressable, StyleSheet } from 'react-native';
 
-import type { ViewContext } from '../../../core/app/view_context';
-import { Log } from '../../../core/utils/log';
-import { AsyncLogicWidget } from '../../../logic/async/async_logic_widget';
-import type { AsyncValue } from '../../../logic/async/async_value';
-import { pictureSemantics } from '../../assets/picture_semantics';
-import type { BannerDto, BannerPlacement } from '../../data/dto/banner_dto';
-import { CmsRepository } from '../../domain/repositories/cms_repository';
-import type { KeptCopy } from '../../domain/repositories/kept_copy';
+import type { ViewContext } from '@core/app/view_context';
+import { Log } from '@core/utils/log';
+import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
+import type { AsyncValue } from '@logic/async/async_value';
+import { pictureSemantics } from '@app/assets/picture_semantics';
+import type { BannerDto, BannerPlacement } from '@app/data/dto/banner_dto';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
+import type { KeptCopy } from '@app/domain/repositories/kept_copy';
 import { KeptCopyLogic } from './kept_copy_logic';
 
 export interface BannerWidgetProps {

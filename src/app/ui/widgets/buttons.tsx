@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import { DefaultIconColor } from '../../../core/widgets/default_icon_color';
-import { DefaultTextStyle } from '../../../core/widgets/default_text_style';
-import { Text } from '../../../core/widgets/text';
-import { App } from '../../core/app/app';
-import { buttonLayout, componentThemes } from '../../core/theme/components';
-import { textStyle } from '../../core/theme/fonts';
-import type { ButtonStyle } from '../../core/theme/theme_ext';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import { DefaultIconColor } from '@core/widgets/default_icon_color';
+import { DefaultTextStyle } from '@core/widgets/default_text_style';
+import { Text } from '@core/widgets/text';
+import { App } from '@app/core/app/app';
+import { buttonLayout, componentThemes } from '@app/core/theme/components';
+import { textStyle } from '@app/core/theme/fonts';
+import type { ButtonStyle } from '@app/core/theme/theme_ext';
 
 export interface ButtonProps {
   /** The action; without one the button is disabled, as a form's `submitIfEnabled` leaves it. */

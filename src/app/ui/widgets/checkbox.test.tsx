@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { Text } from '../../../core/widgets/text';
-import { renderAppView } from '../../testing/app_test_host';
+import { Text } from '@core/widgets/text';
+import { renderAppView } from '@app/testing/app_test_host';
 import { CheckboxWidget } from './checkbox';
 
 const LABEL = 'Elfogadom az adatkezelési tájékoztatót';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { cssColor } from '../../../core/app/theme';
-import { PaintedIcon } from '../../../core/utils/painted_icon';
-import { Space } from '../../../core/widgets/spacer';
-import { Text } from '../../../core/widgets/text';
-import { AppIcons } from '../../assets/app_icons';
-import { App } from '../../core/app/app';
-import { buttonLayout } from '../../core/theme/components';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { cssColor } from '@core/app/theme';
+import { PaintedIcon } from '@core/utils/painted_icon';
+import { Space } from '@core/widgets/spacer';
+import { Text } from '@core/widgets/text';
+import { AppIcons } from '@app/assets/app_icons';
+import { App } from '@app/core/app/app';
+import { buttonLayout } from '@app/core/theme/components';
 
 export interface CheckboxWidgetProps {
   readonly value: boolean;

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { Text } from '../../../core/widgets/text';
-import { AppIcons } from '../../assets/app_icons';
-import { renderAppView } from '../../testing/app_test_host';
+import { Text } from '@core/widgets/text';
+import { AppIcons } from '@app/assets/app_icons';
+import { renderAppView } from '@app/testing/app_test_host';
 import { CustomAccordion } from './custom_accordion';
 
 const AMBER = 'rgba(255, 176, 0, 1)';

@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import { PaintedIcon } from '../../../core/utils/painted_icon';
-import { FIXED_CONTRAST } from '../../../core/widgets/fixed_contrast';
-import { Space } from '../../../core/widgets/spacer';
-import { Text } from '../../../core/widgets/text';
-import { AppIcons } from '../../assets/app_icons';
-import { App } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import { PaintedIcon } from '@core/utils/painted_icon';
+import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
+import { Space } from '@core/widgets/spacer';
+import { Text } from '@core/widgets/text';
+import { AppIcons } from '@app/assets/app_icons';
+import { App } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
 import { ACCORDION_HEADER } from './accordion_header_semantics';
 import { ElevatedCard } from './elevated_card';
 

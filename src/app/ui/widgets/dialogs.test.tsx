@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import type { ViewContext } from '../../../core/app/view_context';
-import { HttpClientError } from '../../../core/network/http_client_error';
-import type { RequestOptions } from '../../../core/network/http_types';
-import { OnErrorToast } from '../../../core/widgets/error_toast';
-import { SNACK_BAR_TRANSITION_MS } from '../../../core/widgets/snack_bar';
-import { Text } from '../../../core/widgets/text';
-import { TextStyleResolverScope } from '../../../core/widgets/text_style_resolver';
-import { Logic } from '../../../logic/base/logic';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import { textStyle } from '../../core/theme/fonts';
-import { toServerError } from '../../data/remote/api_exception';
-import { CmsDataTransformInterceptor } from '../../data/remote/cms_interceptor';
-import { ViewTestHost } from '../../../logic/testing/view_test_host';
-import { appTestTheme } from '../../testing/app_test_host';
+import type { ViewContext } from '@core/app/view_context';
+import { HttpClientError } from '@core/network/http_client_error';
+import type { RequestOptions } from '@core/network/http_types';
+import { OnErrorToast } from '@core/widgets/error_toast';
+import { SNACK_BAR_TRANSITION_MS } from '@core/widgets/snack_bar';
+import { Text } from '@core/widgets/text';
+import { TextStyleResolverScope } from '@core/widgets/text_style_resolver';
+import { Logic } from '@logic/base/logic';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { textStyle } from '@app/core/theme/fonts';
+import { toServerError } from '@app/data/remote/api_exception';
+import { CmsDataTransformInterceptor } from '@app/data/remote/cms_interceptor';
+import { ViewTestHost } from '@logic/testing/view_test_host';
+import { appTestTheme } from '@app/testing/app_test_host';
 import { Dialogs, OnErrorDialog } from './dialogs';
 
 const request: RequestOptions = {

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import type { DialogHandle } from '../../../core/widgets/dialog_host';
-import { describeError } from '../../../core/widgets/error_toast';
-import { FIXED_CONTRAST } from '../../../core/widgets/fixed_contrast';
-import { Text } from '../../../core/widgets/text';
-import type { LogicBase } from '../../../logic/base/logic';
-import type { LogicWidgetBase } from '../../../logic/base/logic_widget_base';
-import { App, type AppTheme } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import type { DialogHandle } from '@core/widgets/dialog_host';
+import { describeError } from '@core/widgets/error_toast';
+import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
+import { Text } from '@core/widgets/text';
+import type { LogicBase } from '@logic/base/logic';
+import type { LogicWidgetBase } from '@logic/base/logic_widget_base';
+import { App, type AppTheme } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
 
 const OPEN_MS = 300;
 const WHITE: ArgbColor = 0xffffffff;

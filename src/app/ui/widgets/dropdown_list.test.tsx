@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../core/widgets/text';
-import { renderAppView } from '../../testing/app_test_host';
+import { Text } from '@core/widgets/text';
+import { renderAppView } from '@app/testing/app_test_host';
 import { DropdownList, type DropdownValueHolder } from './dropdown_list';
 
 // Deliberately not in alphabetical order: the list keeps the map's order.

@@ -16,23 +16,23 @@ import {
   type ScrollView as NativeScrollView,
 } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
+import { useFrameworkTheme } from '@core/app/core_app';
 import {
   ScaledBox,
   useScaledMetrics,
   useScreenMetrics,
   type ScreenMetrics,
-} from '../../../core/app/media_query';
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import { PaintedIcon } from '../../../core/utils/painted_icon';
-import { moveFocus } from '../../../core/widgets/dialog_focus';
-import { DIALOG_BARRIER_LABEL } from '../../../core/widgets/dialog_host';
-import { DefaultTextStyle } from '../../../core/widgets/default_text_style';
-import { ScrollView } from '../../../core/widgets/scroll_view';
-import { Text } from '../../../core/widgets/text';
-import { AppIcons } from '../../assets/app_icons';
-import { App } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
+} from '@core/app/media_query';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import { PaintedIcon } from '@core/utils/painted_icon';
+import { moveFocus } from '@core/widgets/dialog_focus';
+import { DIALOG_BARRIER_LABEL } from '@core/widgets/dialog_host';
+import { DefaultTextStyle } from '@core/widgets/default_text_style';
+import { ScrollView } from '@core/widgets/scroll_view';
+import { Text } from '@core/widgets/text';
+import { AppIcons } from '@app/assets/app_icons';
+import { App } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
 
 const DARK_BOX: ArgbColor = 0xff353a3e;
 const LIGHT_BOX: ArgbColor = 0xffebebeb;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import { DefaultIconColor } from '../../../core/widgets/default_icon_color';
-import { DefaultTextColor } from '../../../core/widgets/default_text_color';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import { DefaultIconColor } from '@core/widgets/default_icon_color';
+import { DefaultTextColor } from '@core/widgets/default_text_color';
 
 const NAVY: ArgbColor = 0xff14202a;
 const WHITE: ArgbColor = 0xffffffff;

@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import { useIconThemeColor } from '../../../core/widgets/default_icon_color';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import { useIconThemeColor } from '@core/widgets/default_icon_color';
 
 const BLACK: ArgbColor = 0xff000000;
 

@@ -1,22 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cssColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { Form } from '../../../core/forms/form';
-import type {
-  FormDropdownController,
-  FormTextController,
-} from '../../../core/forms/form_controllers';
-import { FormLogic } from '../../../core/forms/form_logic';
-import { FormTextField } from '../../../core/forms/form_text_field';
-import { Validators } from '../../../core/forms/validators';
-import { TextStyleResolverScope } from '../../../core/widgets/text_style_resolver';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import { ViewTestHost } from '../../../logic/testing/view_test_host';
-import { _AppColorScheme } from '../../core/theme/color_scheme';
-import { textStyle } from '../../core/theme/fonts';
-import { appTestTheme } from '../../testing/app_test_host';
+import { cssColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { Form } from '@core/forms/form';
+import type { FormDropdownController, FormTextController } from '@core/forms/form_controllers';
+import { FormLogic } from '@core/forms/form_logic';
+import { FormTextField } from '@core/forms/form_text_field';
+import { Validators } from '@core/forms/validators';
+import { TextStyleResolverScope } from '@core/widgets/text_style_resolver';
+import { LogicWidget } from '@logic/base/logic_widget';
+import { ViewTestHost } from '@logic/testing/view_test_host';
+import { _AppColorScheme } from '@app/core/theme/color_scheme';
+import { textStyle } from '@app/core/theme/fonts';
+import { appTestTheme } from '@app/testing/app_test_host';
 import { DropdownList } from './dropdown_list';
 import { FieldLabel } from './field_label';
 

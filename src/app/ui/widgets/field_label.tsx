@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { FieldLabelContext } from '../../../core/forms/form_text_field';
-import { Space } from '../../../core/widgets/spacer';
-import { Text } from '../../../core/widgets/text';
-import { App } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { FieldLabelContext } from '@core/forms/form_text_field';
+import { Space } from '@core/widgets/spacer';
+import { Text } from '@core/widgets/text';
+import { App } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
 
 /**
  * A form field with its label over it, both as wide as the column. The label takes the colour of

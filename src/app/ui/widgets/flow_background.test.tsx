@@ -6,7 +6,7 @@ import {
 } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Text } from '../../../core/widgets/text';
+import { Text } from '@core/widgets/text';
 import { FlowBackground, FlowScrollView, useFlowBackground } from './flow_background';
 
 /** A page as the screens build it: the band behind a scroll view that drives it. */

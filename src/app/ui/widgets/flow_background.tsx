@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cssColor, type ArgbColor } from '../../../core/app/theme';
-import { FlatList, ScrollView } from '../../../core/widgets/scroll_view';
+import { cssColor, type ArgbColor } from '@core/app/theme';
+import { FlatList, ScrollView } from '@core/widgets/scroll_view';
 
 const BAND_COLOR: ArgbColor = 0xff14202a;
 

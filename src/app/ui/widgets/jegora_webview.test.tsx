@@ -2,11 +2,11 @@ import CookieManager from '@react-native-cookies/cookies';
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Log } from '../../../core/common/core_log';
-import { BroadcastEmitter } from '../../../logic/utils/broadcast_emitter';
-import { webStyleSheet } from '../../assets/web_style';
-import { renderAppView } from '../../testing/app_test_host';
-import { webPage } from '../../testing/web_view_driver';
+import { Log } from '@core/common/core_log';
+import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
+import { webStyleSheet } from '@app/assets/web_style';
+import { renderAppView } from '@app/testing/app_test_host';
+import { webPage } from '@app/testing/web_view_driver';
 import { JegoraPage, JegoraWebView, type WebViewController } from './jegora_webview';
 
 const shop = 'http://127.0.0.1:4783';

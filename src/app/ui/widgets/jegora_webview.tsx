@@ -2,17 +2,17 @@ import { Component, type ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { cssColor } from '../../../core/app/theme';
-import { Log } from '../../../core/common/core_log';
-import { CircularProgressIndicator } from '../../../core/widgets/loading_wrapper';
-import type { EventStream, StreamSubscription } from '../../../logic/utils/broadcast_emitter';
-import { webStyleSheet } from '../../assets/web_style';
-import { settings } from '../../core/settings';
-import { Cookies } from '../../platform/cookie_store';
-import { PlatformWebView } from '../../platform/web_view';
-import type { WebNavigationRequest, WebViewController } from '../../platform/web_view_types';
+import { cssColor } from '@core/app/theme';
+import { Log } from '@core/common/core_log';
+import { CircularProgressIndicator } from '@core/widgets/loading_wrapper';
+import type { EventStream, StreamSubscription } from '@logic/utils/broadcast_emitter';
+import { webStyleSheet } from '@app/assets/web_style';
+import { settings } from '@app/core/settings';
+import { Cookies } from '@app/platform/cookie_store';
+import { PlatformWebView } from '@app/platform/web_view';
+import type { WebNavigationRequest, WebViewController } from '@app/platform/web_view_types';
 
-export type { WebViewController } from '../../platform/web_view_types';
+export type { WebViewController } from '@app/platform/web_view_types';
 
 /** The shop pages a view can start on. */
 export enum JegoraPage {

@@ -2,10 +2,10 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { StyleSheet } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { Text } from '../../../core/widgets/text';
-import { App } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { Text } from '@core/widgets/text';
+import { App } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
 
 /** When a kept copy was loaded: the time of day for today, with its date for an earlier day. */
 export function lastUpdatedText(loadedAt: Date, now: Date = new Date()): string {

@@ -1,26 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { CoreLog } from '../../../core/common/core_log';
-import { provideValue } from '../../../core/utils/provider';
-import { CoreRouter, CoreRouterProvider } from '../../../core/utils/router';
-import { SNACK_BAR_TRANSITION_MS } from '../../../core/widgets/snack_bar';
-import { BannerDto } from '../../data/dto/banner_dto';
-import { EventDto } from '../../data/dto/event_dto';
-import { FaqDto } from '../../data/dto/faq_dto';
-import type { CmsApiClient } from '../../data/remote/cms_api';
-import type { HalvoApiClient } from '../../data/remote/halvo_api';
-import { _CachedCmsRepository } from '../../data/repositories/cms_repository.cached';
-import { _CachedHalvoRepository } from '../../data/repositories/halvo_repository.cached';
-import { CmsRepository } from '../../domain/repositories/cms_repository';
-import { HalvoRepository } from '../../domain/repositories/halvo_repository';
-import { renderAppView } from '../../testing/app_test_host';
-import { androidNetwork } from '../../testing/android_network';
-import { sampleEvent } from '../../testing/sample_events';
-import { FaqScreen } from '../faq/faq_screen';
-import { EventsPage } from '../home/events_page';
-import { HomePage } from '../home/home_page';
-import { connectionFailure } from '../../testing/http_failures';
+import { CoreLog } from '@core/common/core_log';
+import { provideValue } from '@core/utils/provider';
+import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
+import { SNACK_BAR_TRANSITION_MS } from '@core/widgets/snack_bar';
+import { BannerDto } from '@app/data/dto/banner_dto';
+import { EventDto } from '@app/data/dto/event_dto';
+import { FaqDto } from '@app/data/dto/faq_dto';
+import type { CmsApiClient } from '@app/data/remote/cms_api';
+import type { HalvoApiClient } from '@app/data/remote/halvo_api';
+import { _CachedCmsRepository } from '@app/data/repositories/cms_repository.cached';
+import { _CachedHalvoRepository } from '@app/data/repositories/halvo_repository.cached';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
+import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { renderAppView } from '@app/testing/app_test_host';
+import { androidNetwork } from '@app/testing/android_network';
+import { sampleEvent } from '@app/testing/sample_events';
+import { FaqScreen } from '@app/ui/faq/faq_screen';
+import { EventsPage } from '@app/ui/home/events_page';
+import { HomePage } from '@app/ui/home/home_page';
+import { connectionFailure } from '@app/testing/http_failures';
 
 const OFFLINE_ERROR = connectionFailure('network unreachable', 'ENETUNREACH');
 const OFFLINE_TEXT =

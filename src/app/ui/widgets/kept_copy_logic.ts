@@ -1,10 +1,10 @@
-import { Log } from '../../../core/utils/log';
-import { AsyncLogicOf } from '../../../logic/async/async_logic_of';
-import { AsyncValue } from '../../../logic/async/async_value';
-import type { LogicBase } from '../../../logic/base/logic';
-import type { LogicWidgetBase } from '../../../logic/base/logic_widget_base';
-import type { KeptCopy } from '../../domain/repositories/kept_copy';
-import { NetworkState } from '../../platform/network_state';
+import { Log } from '@core/utils/log';
+import { AsyncLogicOf } from '@logic/async/async_logic_of';
+import { AsyncValue } from '@logic/async/async_value';
+import type { LogicBase } from '@logic/base/logic';
+import type { LogicWidgetBase } from '@logic/base/logic_widget_base';
+import type { KeptCopy } from '@app/domain/repositories/kept_copy';
+import { NetworkState } from '@app/platform/network_state';
 
 /**
  * A screen's load that shows the copy kept on the device at once, then the live data in its

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { AppIcons } from '../../assets/app_icons';
-import { renderAppView } from '../../testing/app_test_host';
+import { AppIcons } from '@app/assets/app_icons';
+import { renderAppView } from '@app/testing/app_test_host';
 import { MenuItem } from './menu_item';
 
 const WHITE = 'rgba(255, 255, 255, 1)';

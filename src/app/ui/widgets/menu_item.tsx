@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import type { ArgbColor } from '../../../core/app/theme';
-import { PaintedIcon, type PaintedIconData } from '../../../core/utils/painted_icon';
-import { Space } from '../../../core/widgets/spacer';
-import { FIXED_CONTRAST } from '../../../core/widgets/fixed_contrast';
-import { Text } from '../../../core/widgets/text';
-import { AppIcons } from '../../assets/app_icons';
-import { App } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
+import { useFrameworkTheme } from '@core/app/core_app';
+import type { ArgbColor } from '@core/app/theme';
+import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';
+import { Space } from '@core/widgets/spacer';
+import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
+import { Text } from '@core/widgets/text';
+import { AppIcons } from '@app/assets/app_icons';
+import { App } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
 import { ElevatedCard } from './elevated_card';
 
 const SUBTITLE_COLOR: ArgbColor = 0xffc1c1c1;

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { provideValue } from '../../../core/utils/provider';
-import { CoreRouter, CoreRouterProvider } from '../../../core/utils/router';
-import { Text } from '../../../core/widgets/text';
-import type { EventDetailsPageRouteArgs } from '../../core/router/routes';
-import { EventDto } from '../../data/dto/event_dto';
-import { renderAppView } from '../../testing/app_test_host';
+import { provideValue } from '@core/utils/provider';
+import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
+import { Text } from '@core/widgets/text';
+import type { EventDetailsPageRouteArgs } from '@app/core/router/routes';
+import { EventDto } from '@app/data/dto/event_dto';
+import { renderAppView } from '@app/testing/app_test_host';
 import { MoreEventsRow } from './more_events';
 
 const event = (id: number, name = `Esemény ${id}`) =>

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useViewContext } from '../../../core/app/view_context';
-import { FlatList } from '../../../core/widgets/scroll_view';
-import { Space } from '../../../core/widgets/spacer';
-import { Text } from '../../../core/widgets/text';
-import { App } from '../../core/app/app';
-import { textStyle } from '../../core/theme/fonts';
-import type { EventDto } from '../../data/dto/event_dto';
+import { useViewContext } from '@core/app/view_context';
+import { FlatList } from '@core/widgets/scroll_view';
+import { Space } from '@core/widgets/spacer';
+import { Text } from '@core/widgets/text';
+import { App } from '@app/core/app/app';
+import { textStyle } from '@app/core/theme/fonts';
+import type { EventDto } from '@app/data/dto/event_dto';
 import { EventCardSmall } from './event_card';
 
 const STRIP_HEIGHT = 167;

@@ -1,5 +1,5 @@
-import type { LogicBase } from '../../../logic/base/logic';
-import { NetworkState } from '../../platform/network_state';
+import type { LogicBase } from '@logic/base/logic';
+import { NetworkState } from '@app/platform/network_state';
 
 type LogicClass = abstract new (...args: any[]) => LogicBase;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { cssColor } from '../../../core/app/theme';
-import { componentThemes } from '../../core/theme/components';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { cssColor } from '@core/app/theme';
+import { componentThemes } from '@app/core/theme/components';
 import { TextButton } from './buttons';
 import { KeptCopyLine } from './kept_copy_line';
 import type { PullToRefresh, RefreshStripProps } from './refresh_strip_types';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../../core/settings';
-import { EventDto } from '../../data/dto/event_dto';
-import { androidNotificationDevice as device } from '../../testing/android_notification_scheduler';
-import { renderAppView } from '../../testing/app_test_host';
-import { EventDetailsPage } from '../events/event_details_page';
+import { settings } from '@app/core/settings';
+import { EventDto } from '@app/data/dto/event_dto';
+import { androidNotificationDevice as device } from '@app/testing/android_notification_scheduler';
+import { renderAppView } from '@app/testing/app_test_host';
+import { EventDetailsPage } from '@app/ui/events/event_details_page';
 import { EventCard } from './event_card';
 
 const HOUR = 60 * 60 * 1000;

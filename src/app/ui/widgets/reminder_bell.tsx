@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { cssColor } from '../../../core/app/theme';
-import type { ViewContext } from '../../../core/app/view_context';
-import { OnErrorToast } from '../../../core/widgets/error_toast';
-import { Text } from '../../../core/widgets/text';
-import { LogicWidget } from '../../../logic/base/logic_widget';
-import type { ValueNotifier } from '../../../logic/utils/notifiers';
-import { App } from '../../core/app/app';
-import { buttonLayout, componentThemes } from '../../core/theme/components';
-import type { EventDto } from '../../data/dto/event_dto';
-import { REMINDER_MESSAGES, reminderBook } from '../../domain/services/reminders';
+import { cssColor } from '@core/app/theme';
+import type { ViewContext } from '@core/app/view_context';
+import { OnErrorToast } from '@core/widgets/error_toast';
+import { Text } from '@core/widgets/text';
+import { LogicWidget } from '@logic/base/logic_widget';
+import type { ValueNotifier } from '@logic/utils/notifiers';
+import { App } from '@app/core/app/app';
+import { buttonLayout, componentThemes } from '@app/core/theme/components';
+import type { EventDto } from '@app/data/dto/event_dto';
+import { REMINDER_MESSAGES, reminderBook } from '@app/domain/services/reminders';
 import { ReminderBookLogic } from './reminder_book_logic';
 import { BellIcon } from './event_action_icons';
 

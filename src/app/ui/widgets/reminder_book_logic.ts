@@ -1,6 +1,6 @@
-import { Logic } from '../../../logic/base/logic';
-import { Hooks } from '../../../logic/utils/hooks';
-import { reminderBook } from '../../domain/services/reminders';
+import { Logic } from '@logic/base/logic';
+import { Hooks } from '@logic/utils/hooks';
+import { reminderBook } from '@app/domain/services/reminders';
 
 /**
  * A logic that shows something of the kept reminders: it reads them after the first frame and

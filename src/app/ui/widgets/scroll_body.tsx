@@ -1,12 +1,12 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { useFrameworkTheme } from '../../../core/app/core_app';
-import { useScreenMetrics } from '../../../core/app/media_query';
-import { cssColor } from '../../../core/app/theme';
-import { DefaultTextStyle } from '../../../core/widgets/default_text_style';
-import { FlatList } from '../../../core/widgets/scroll_view';
-import { App } from '../../core/app/app';
+import { useFrameworkTheme } from '@core/app/core_app';
+import { useScreenMetrics } from '@core/app/media_query';
+import { cssColor } from '@core/app/theme';
+import { DefaultTextStyle } from '@core/widgets/default_text_style';
+import { FlatList } from '@core/widgets/scroll_view';
+import { App } from '@app/core/app/app';
 
 const PADDING = 12;
 
