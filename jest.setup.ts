@@ -60,7 +60,7 @@ jest.mock('expo-splash-screen', () => ({
 // The web views' cookie store as the Android module of the library reaches it.
 jest.mock('@react-native-cookies/cookies', () => ({
   __esModule: true,
-  default: require('./src/app/testing/android_cookie_manager').androidCookieManager,
+  default: require('@test/android_mocks/android_cookie_manager').androidCookieManager,
 }));
 
 // The app's manifest as the demo build carries it.
@@ -103,7 +103,7 @@ jest.mock('expo-notifications', () => {
     'expo-notifications/build/NotificationPermissions',
   );
   const device =
-    require('./src/app/testing/android_notification_scheduler').androidNotificationDevice;
+    require('@test/android_mocks/android_notification_scheduler').androidNotificationDevice;
   // Taps on notifications: the library's own JavaScript over Android's emitter (mocked below).
   const {
     DEFAULT_ACTION_IDENTIFIER,
@@ -153,21 +153,21 @@ jest.mock('expo-notifications', () => {
 // its `tapScheduled` and `tapPush`. Each test starts without a tap.
 jest.mock('expo-notifications/build/NotificationsEmitterModule', () => ({
   __esModule: true,
-  default: require('./src/app/testing/android_notifications').androidNotificationsEmitter,
+  default: require('@test/android_mocks/android_notifications').androidNotificationsEmitter,
 }));
 beforeEach(() =>
-  require('./src/app/testing/android_notifications').androidNotificationsEmitter.reset(),
+  require('@test/android_mocks/android_notifications').androidNotificationsEmitter.reset(),
 );
 
 // The phone's notification permission and its scheduled notifications: a phone on Android 14 on
 // which the app has just been installed, unless a test sets it up otherwise.
 jest.mock('expo-notifications/build/NotificationPermissionsModule', () => ({
   __esModule: true,
-  default: require('./src/app/testing/android_notification_scheduler').androidNotificationDevice
+  default: require('@test/android_mocks/android_notification_scheduler').androidNotificationDevice
     .permissionsModule,
 }));
 beforeEach(() =>
-  require('./src/app/testing/android_notification_scheduler').androidNotificationDevice.reset(),
+  require('@test/android_mocks/android_notification_scheduler').androidNotificationDevice.reset(),
 );
 
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -280,14 +280,14 @@ jest.mock('expo-navigation-bar', () => ({
 // in-memory native module that answers as Android's does. Each test starts with an empty store.
 jest.mock('@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorage', () => ({
   __esModule: true,
-  default: require('./src/app/testing/android_async_storage').androidAsyncStorage,
+  default: require('@test/android_mocks/android_async_storage').androidAsyncStorage,
 }));
 beforeEach(() =>
-  require('./src/app/testing/android_async_storage').androidAsyncStorage.items.clear(),
+  require('@test/android_mocks/android_async_storage').androidAsyncStorage.items.clear(),
 );
 
 // The network state as NetInfo reports Android's connectivity; online unless a test switches it.
 jest.mock(
   '@react-native-community/netinfo',
-  () => require('./src/app/testing/android_network').netInfoModule,
+  () => require('@test/android_mocks/android_network').netInfoModule,
 );

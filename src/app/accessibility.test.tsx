@@ -22,7 +22,7 @@ import { CmsApiClient } from './data/remote/cms_api';
 import { _CachedCmsRepository } from './data/repositories/cms_repository.cached';
 import { CmsRepository } from './domain/repositories/cms_repository';
 import { HalvoRepository } from './domain/repositories/halvo_repository';
-import { renderAppView } from './testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { PushService } from './domain/services/push_service';
 import { EventsPage } from './ui/home/events_page';
 import { HomePage } from './ui/home/home_page';
@@ -33,9 +33,9 @@ import { TicketsPage } from './ui/home/tickets_page';
 import { MapScreen } from './ui/map/map_screen';
 import { SplashScreen } from './ui/splash/splash_screen';
 import { ContactScreen } from './ui/menu/contact_screen';
-import { MemoryStore, halvoRepositoryOver, layOutPage } from './ui/profile/profile_form_driver';
+import { MemoryStore, halvoRepositoryOver, layOutPage } from '@test/drivers/profile_form_driver';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
-import { sampleEvent } from './testing/sample_events';
+import { sampleEvent } from '@test/fixtures/sample_events';
 
 jest.mock('react-native-map-link', () => ({ getApps: jest.fn() }));
 

@@ -35,19 +35,19 @@ import {
   runBetween,
   type LedgerMark,
   type TallyRun,
-} from './testing/leak_ledger';
-import { webPage } from './testing/web_view_driver';
+} from '@test/checks/leak_ledger';
+import { webPage } from '@test/drivers/web_view_driver';
 import {
   MemoryStore,
   fillProfileForm,
   layOutPage,
   validProfile,
-} from './ui/profile/profile_form_driver';
-import { sampleEvent } from './testing/sample_events';
+} from '@test/drivers/profile_form_driver';
+import { sampleEvent } from '@test/fixtures/sample_events';
 
 // Logics are counted where the framework makes and drops their view states.
 jest.mock('@logic/base/logic_widget_state', () =>
-  require('./testing/leak_ledger').countingViewStateModule(),
+  require('@test/checks/leak_ledger').countingViewStateModule(),
 );
 
 jest.mock('react-native-map-link', () => ({ getApps: jest.fn() }));

@@ -22,9 +22,9 @@ import { CmsRepository } from './domain/repositories/cms_repository';
 import { HalvoRepository } from './domain/repositories/halvo_repository';
 import { PushService } from './domain/services/push_service';
 import type { PushMessage } from './platform/messaging_types';
-import { androidNetwork } from './testing/android_network';
-import { androidNotificationsEmitter as notifications } from './testing/android_notifications';
-import { MemoryStore } from './ui/profile/profile_form_driver';
+import { androidNetwork } from '@test/android_mocks/android_network';
+import { androidNotificationsEmitter as notifications } from '@test/android_mocks/android_notifications';
+import { MemoryStore } from '@test/drivers/profile_form_driver';
 
 // The tab pages are not under test here: each is a bare page that says its name.
 jest.mock('./ui/home/home_tabs', () => ({

@@ -1,6 +1,6 @@
 import CookieManager from '@react-native-cookies/cookies';
 
-import { cookieHeaderFor } from '@app/testing/android_cookie_manager';
+import { cookieHeaderFor } from '@test/android_mocks/android_cookie_manager';
 import { Cookies } from './cookie_store.native';
 
 const shop = 'https://jegy.halvo.hu';

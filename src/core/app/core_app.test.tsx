@@ -8,7 +8,7 @@ import { CoreBinding } from './binding';
 import type { CoreAppConfig } from './config';
 import { CoreApp } from './core_app';
 import type { CoreColorScheme } from './theme';
-import { TestExtension, TestTextStyles, testThemeInputs } from './test_theme_inputs';
+import { TestExtension, TestTextStyles, testThemeInputs } from '@test/hosts/test_theme_inputs';
 import { useViewContext } from './view_context';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

@@ -18,7 +18,7 @@ import { useViewContext } from './view_context';
 import type { CoreAppConfig } from './config';
 import { runCoreApp } from './run';
 import type { CoreColorScheme } from './theme';
-import { TestExtension, TestTextStyles, testThemeInputs } from './test_theme_inputs';
+import { TestExtension, TestTextStyles, testThemeInputs } from '@test/hosts/test_theme_inputs';
 
 function Home() {
   const { router } = useService(CoreRouterProvider);

@@ -18,7 +18,7 @@ import type { FrameworkTheme } from './theme';
  * on every render, so a logic always sees the values of the last build.
  *
  * To give views another host, add its field here and read it in `useViewContext`; the test host
- * in src/logic/testing then provides it too.
+ * in test/hosts then provides it too.
  */
 export interface ViewContext {
   /** The service registered under `key` nearest above this view. */

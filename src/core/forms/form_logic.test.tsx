@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import type { ViewContext } from '@core/app/view_context';
 import { CoreLog } from '@core/common/core_log';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { renderLogicView } from '@logic/testing/view_test_host';
+import { renderLogicView } from '@test/hosts/view_test_host';
 import { Text } from '@core/widgets/text';
 import { Form } from './form';
 import type { FormDropdownController, FormTextController } from './form_controllers';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { testColorScheme, testThemeInputs } from '@core/app/test_theme_inputs';
+import { testColorScheme, testThemeInputs } from '@test/hosts/test_theme_inputs';
 import { CoreThemeBuilder, cssColor, type FrameworkTheme } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { renderLogicView } from '@logic/testing/view_test_host';
+import { renderLogicView } from '@test/hosts/view_test_host';
 import { InputFormatters } from './field_formatter';
 import { Form } from './form';
 import type { FormTextController } from './form_controllers';

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Modal, Pressable } from 'react-native';
 
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { CoreLog } from '@core/common/core_log';
-import { ViewTestHost } from '@logic/testing/view_test_host';
+import { ViewTestHost } from '@test/hosts/view_test_host';
 import type { DialogHandle, DialogOptions } from './dialog_host';
 import { Text } from './text';
 

@@ -5,7 +5,7 @@ import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
 import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { renderLogicView } from '@logic/testing/view_test_host';
+import { renderLogicView } from '@test/hosts/view_test_host';
 import type { ViewContext } from '@core/app/view_context';
 import { RuntimeException } from '@core/exceptions/runtime_exception';
 import { ServerException } from '@core/exceptions/server_exception';

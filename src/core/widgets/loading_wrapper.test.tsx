@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { renderLogicView } from '@logic/testing/view_test_host';
-import { testThemeInputs } from '@core/app/test_theme_inputs';
+import { renderLogicView } from '@test/hosts/view_test_host';
+import { testThemeInputs } from '@test/hosts/test_theme_inputs';
 import { CoreThemeBuilder } from '@core/app/theme';
 import { ServiceLocator } from '@core/utils/provider';
 import { LoadingWrapper } from './loading_wrapper';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import type { FrameworkTheme, TextStyleValue } from '@core/app/theme';
 import { CoreLog } from '@core/common/core_log';
-import { ViewTestHost, emptyTestTheme } from '@logic/testing/view_test_host';
+import { ViewTestHost, emptyTestTheme } from '@test/hosts/view_test_host';
 import { SNACK_BAR_DISPLAY_MS, SNACK_BAR_TRANSITION_MS, type SnackBarHandle } from './snack_bar';
 import { Text } from './text';
 import { TextStyleResolverScope, type TextStyleResolver } from './text_style_resolver';

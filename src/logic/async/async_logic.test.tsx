@@ -5,7 +5,7 @@ import { CoreLog } from '@core/common/core_log';
 import { StackChain } from '@core/common/stack_chain';
 import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { renderLogicView } from '@logic/testing/view_test_host';
+import { renderLogicView } from '@test/hosts/view_test_host';
 import { AsyncLogic } from './async_logic';
 import { AsyncLogicOf } from './async_logic_of';
 import { AsyncLogicWidget } from './async_logic_widget';

@@ -8,7 +8,7 @@ import { CoreLog } from '@core/common/core_log';
 import { StackChain } from '@core/common/stack_chain';
 import { Token, provideValue } from '@core/utils/provider';
 import { Text } from '@core/widgets/text';
-import { renderLogicView } from '@logic/testing/view_test_host';
+import { renderLogicView } from '@test/hosts/view_test_host';
 import { AssertionError, StateError } from './errors';
 import { Logic } from './logic';
 import { LogicWidget } from './logic_widget';

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import type { ViewContext } from '@core/app/view_context';
 import { Text } from '@core/widgets/text';
-import { renderLogicView } from '@logic/testing/view_test_host';
+import { renderLogicView } from '@test/hosts/view_test_host';
 import { StateLogic } from './state_logic';
 import { StateLogicWidget } from './state_logic_widget';
 

@@ -7,7 +7,7 @@ import { Text } from '@core/widgets/text';
 import { ConcurrentModificationError } from '@logic/base/errors';
 import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { renderLogicView } from '@logic/testing/view_test_host';
+import { renderLogicView } from '@test/hosts/view_test_host';
 import type { StreamSubscription } from './broadcast_emitter';
 import { BroadcastEmitter } from './broadcast_emitter';
 import { Hooks } from './hooks';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CoreLog } from '@core/common/core_log';
-import { androidAsyncStorage } from '@app/testing/android_async_storage';
+import { androidAsyncStorage } from '@test/android_mocks/android_async_storage';
 import { BannerDto } from '@app/data/dto/banner_dto';
 import { EventDto } from '@app/data/dto/event_dto';
 import { FaqDto } from '@app/data/dto/faq_dto';
@@ -10,7 +10,7 @@ import type { HalvoApiClient } from '@app/data/remote/halvo_api';
 import { _CachedCmsRepository } from './cms_repository.cached';
 import { _CachedHalvoRepository } from './halvo_repository.cached';
 import { KeptCopies, UnreadableKeptCopy } from './kept_copies';
-import { connectionFailure } from '@app/testing/http_failures';
+import { connectionFailure } from '@test/fixtures/http_failures';
 
 const NOW = new Date('2025-05-10T12:00:00Z');
 const DAY_MS = 24 * 3600 * 1000;

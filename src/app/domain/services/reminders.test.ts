@@ -3,7 +3,7 @@ import { cancelScheduledNotificationAsync } from 'expo-notifications';
 
 import { Log } from '@core/utils/log';
 import { EventDto } from '@app/data/dto/event_dto';
-import { androidNotificationDevice as device } from '@app/testing/android_notification_scheduler';
+import { androidNotificationDevice as device } from '@test/android_mocks/android_notification_scheduler';
 import { REMINDER_LEAD_MS, ReminderBook } from './reminders';
 
 const HOUR = 60 * 60 * 1000;

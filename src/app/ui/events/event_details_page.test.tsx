@@ -8,8 +8,8 @@ import { Text } from '@core/widgets/text';
 import { AppRouter } from '@app/core/router/router';
 import { EventDetailsPageRoute } from '@app/core/router/routes';
 import { EventDto } from '@app/data/dto/event_dto';
-import { renderAppView } from '@app/testing/app_test_host';
-import { webPage } from '@app/testing/web_view_driver';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { webPage } from '@test/drivers/web_view_driver';
 
 const shop = 'http://127.0.0.1:4783';
 const event = new EventDto({

@@ -5,7 +5,7 @@ import { ServerException } from '@core/exceptions/server_exception';
 import { provideValue } from '@core/utils/provider';
 import { FaqDto } from '@app/data/dto/faq_dto';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { FaqScreen } from './faq_screen';
 
 class FakeCmsRepository extends CmsRepository {

@@ -3,7 +3,7 @@ import { hideAsync } from 'expo-splash-screen';
 
 import { CoreThemeBuilder } from '@core/app/theme';
 import type { RouteDefinition } from '@core/utils/router';
-import { ViewTestHost } from '@logic/testing/view_test_host';
+import { ViewTestHost } from '@test/hosts/view_test_host';
 import { _AppColorScheme } from '@app/core/theme/color_scheme';
 import { _AppTextStyle } from '@app/core/theme/text_style';
 import { _createTheme, _createThemeExtension } from '@app/core/theme/theme';

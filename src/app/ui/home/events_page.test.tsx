@@ -12,8 +12,8 @@ import { EventDetailsPageRouteArgs } from '@app/core/router/routes';
 import { settings } from '@app/core/settings';
 import { EventDto } from '@app/data/dto/event_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
-import { renderAppView } from '@app/testing/app_test_host';
-import { bandClippedApartFrom } from '@app/testing/band_clip';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { bandClippedApartFrom } from '@test/checks/band_clip';
 import { EventsPage } from './events_page';
 
 const event = (id: number, name: string, day = 1) =>

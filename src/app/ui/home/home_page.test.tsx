@@ -13,10 +13,10 @@ import { EventDto } from '@app/data/dto/event_dto';
 import { _CachedCmsRepository } from '@app/data/repositories/cms_repository.cached';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
-import { renderAppView } from '@app/testing/app_test_host';
-import { bandClippedApartFrom } from '@app/testing/band_clip';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { bandClippedApartFrom } from '@test/checks/band_clip';
 import { HomePage } from './home_page';
-import { sampleEvent } from '@app/testing/sample_events';
+import { sampleEvent } from '@test/fixtures/sample_events';
 
 const FIRST = sampleEvent(1, 'Aréna Rock Legendák');
 const SECOND = sampleEvent(2, 'Jégrevü');

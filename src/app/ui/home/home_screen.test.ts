@@ -1,7 +1,7 @@
 import CookieManager from '@react-native-cookies/cookies';
 
 import { settings } from '@app/core/settings';
-import { cookieHeaderFor } from '@app/testing/android_cookie_manager';
+import { cookieHeaderFor } from '@test/android_mocks/android_cookie_manager';
 import { HomeScreen } from './home_screen';
 
 const shop = () => settings().shopBaseUrl;

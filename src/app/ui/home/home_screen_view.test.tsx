@@ -7,7 +7,7 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { cssColor } from '@core/app/theme';
 import { Text } from '@core/widgets/text';
 import { settings } from '@app/core/settings';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { AppRouter } from '@app/core/router/router';
 import { HomeScreenRoute } from '@app/core/router/routes';
 import { HomeScreen } from './home_screen';

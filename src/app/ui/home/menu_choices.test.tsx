@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useViewContext } from '@core/app/view_context';
 import { EventDto } from '@app/data/dto/event_dto';
 import { reminderBook } from '@app/domain/services/reminders';
-import { androidNotificationDevice as device } from '@app/testing/android_notification_scheduler';
-import { renderAppView } from '@app/testing/app_test_host';
+import { androidNotificationDevice as device } from '@test/android_mocks/android_notification_scheduler';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { NotificationsMenuItem, RemindersMenuItem } from './menu_choices';
 
 const HOUR = 60 * 60 * 1000;

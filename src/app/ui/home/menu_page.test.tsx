@@ -20,8 +20,8 @@ import {
 import { settings } from '@app/core/settings';
 import { ShopRequests } from '@app/platform/shop_http';
 import type { ShopAnswer } from '@app/platform/shop_http_types';
-import { renderAppView } from '@app/testing/app_test_host';
-import { webPage } from '@app/testing/web_view_driver';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { webPage } from '@test/drivers/web_view_driver';
 import { HomeScreen } from './home_screen';
 import { MenuPage } from './menu_page';
 

@@ -4,8 +4,8 @@ import { CoreLog, Log } from '@core/common/core_log';
 import { settings } from '@app/core/settings';
 import { ProfileDto } from '@app/data/dto/profile_dto';
 import { Messaging } from '@app/platform/messaging';
-import { renderAppView } from '@app/testing/app_test_host';
-import { webPage } from '@app/testing/web_view_driver';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { webPage } from '@test/drivers/web_view_driver';
 import {
   MemoryStore,
   fillProfileForm,
@@ -13,7 +13,7 @@ import {
   layOutPage,
   settle,
   validProfile,
-} from '@app/ui/profile/profile_form_driver';
+} from '@test/drivers/profile_form_driver';
 import { OrderScreen, encodeSegment, orderingUrl } from './order_screen';
 
 const BASE = 'https://rendeles.example.hu';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
-import { renderAppView } from '@app/testing/app_test_host';
-import { webPage } from '@app/testing/web_view_driver';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { webPage } from '@test/drivers/web_view_driver';
 import { TicketsPage } from './tickets_page';
 
 const orderItems = 'http://127.0.0.1:4783/account/order-items';

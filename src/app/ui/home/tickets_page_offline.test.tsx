@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
-import { androidNetwork } from '@app/testing/android_network';
-import { renderAppView } from '@app/testing/app_test_host';
-import { webPage } from '@app/testing/web_view_driver';
+import { androidNetwork } from '@test/android_mocks/android_network';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { webPage } from '@test/drivers/web_view_driver';
 import { TicketsPage } from './tickets_page';
 
 const cacheMode = () => screen.getByTestId('web-view').props.cacheMode as string;

@@ -13,8 +13,8 @@ import { getApps, type GetAppsResponse } from 'react-native-map-link';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { Log } from '@core/utils/log';
 import { settings } from '@app/core/settings';
-import { renderAppView } from '@app/testing/app_test_host';
-import { bandClippedApartFrom } from '@app/testing/band_clip';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { bandClippedApartFrom } from '@test/checks/band_clip';
 import { ContactScreen } from './contact_screen';
 
 jest.mock('react-native-map-link', () => ({ getApps: jest.fn() }));

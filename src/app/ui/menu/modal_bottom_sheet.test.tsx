@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { CoreLog } from '@core/common/core_log';
 import { Text } from '@core/widgets/text';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
 let context: ViewContext;

@@ -13,8 +13,8 @@ import { Text } from '@core/widgets/text';
 import { AppRouter } from '@app/core/router/router';
 import { VipContactScreenRoute } from '@app/core/router/routes';
 import { CmsApiClient, type VipOfferRequest } from '@app/data/remote/cms_api';
-import { renderAppView } from '@app/testing/app_test_host';
-import { layOutPage, settle } from '@app/ui/profile/profile_form_driver';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { layOutPage, settle } from '@test/drivers/profile_form_driver';
 
 /** The content service as the form sees it: it records the requests and answers as told. */
 class RecordingClient extends CmsApiClient {

@@ -8,7 +8,7 @@ import { CoreRouter, CoreRouterProvider, type RouteParams } from '@core/utils/ro
 import { Text } from '@core/widgets/text';
 import { AppRouter } from '@app/core/router/router';
 import { HomeScreenRouteArgs } from '@app/core/router/routes';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 
 const Stack = createStackNavigator<Record<string, RouteParams>>();
 

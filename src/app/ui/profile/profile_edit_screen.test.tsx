@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CoreLog } from '@core/common/core_log';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import {
   MemoryStore,
   fillProfileForm,
@@ -9,7 +9,7 @@ import {
   layOutPage,
   settle,
   validProfile,
-} from './profile_form_driver';
+} from '@test/drivers/profile_form_driver';
 import { ProfileEditScreen } from './profile_edit_screen';
 
 const REQUIRED = 'A mező kitöltése kötelező!';

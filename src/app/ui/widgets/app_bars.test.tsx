@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useViewContext } from '@core/app/view_context';
 import { provideValue } from '@core/utils/provider';
 import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { HomeAppBar, type HomeAppBarOptions } from './app_bars';
 
 function Bar(props: { title: string } & HomeAppBarOptions) {

@@ -9,7 +9,7 @@ import { BannerDto, BannerPlacement } from '@app/data/dto/banner_dto';
 import type { CmsApiClient } from '@app/data/remote/cms_api';
 import { _CachedCmsRepository } from '@app/data/repositories/cms_repository.cached';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { BannerWidget } from './banner_widget';
 
 const banner = (placement: string, mediaUrl: string, actionUrl?: string) =>

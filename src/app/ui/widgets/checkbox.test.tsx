@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { Text } from '@core/widgets/text';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { CheckboxWidget } from './checkbox';
 
 const LABEL = 'Elfogadom az adatkezelési tájékoztatót';

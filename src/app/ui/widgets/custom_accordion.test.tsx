@@ -3,7 +3,7 @@ import { Path } from 'react-native-svg';
 
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { CustomAccordion } from './custom_accordion';
 
 const AMBER = 'rgba(255, 176, 0, 1)';

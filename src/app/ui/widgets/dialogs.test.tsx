@@ -13,8 +13,8 @@ import { LogicWidget } from '@logic/base/logic_widget';
 import { textStyle } from '@app/core/theme/fonts';
 import { toServerError } from '@app/data/remote/api_exception';
 import { CmsDataTransformInterceptor } from '@app/data/remote/cms_interceptor';
-import { ViewTestHost } from '@logic/testing/view_test_host';
-import { appTestTheme } from '@app/testing/app_test_host';
+import { ViewTestHost } from '@test/hosts/view_test_host';
+import { appTestTheme } from '@test/hosts/app_test_host';
 import { Dialogs, OnErrorDialog } from './dialogs';
 
 const request: RequestOptions = {

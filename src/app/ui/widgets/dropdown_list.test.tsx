@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@core/widgets/text';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { DropdownList, type DropdownValueHolder } from './dropdown_list';
 
 // Deliberately not in alphabetical order: the list keeps the map's order.

@@ -5,7 +5,7 @@ import { Path } from 'react-native-svg';
 import { PaintedIcon } from '@core/utils/painted_icon';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { ElevatedCard } from './elevated_card';
 
 const card = () => StyleSheet.flatten(screen.getByTestId('card').props.style);

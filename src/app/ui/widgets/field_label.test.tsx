@@ -10,10 +10,10 @@ import { FormTextField } from '@core/forms/form_text_field';
 import { Validators } from '@core/forms/validators';
 import { TextStyleResolverScope } from '@core/widgets/text_style_resolver';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { ViewTestHost } from '@logic/testing/view_test_host';
+import { ViewTestHost } from '@test/hosts/view_test_host';
 import { _AppColorScheme } from '@app/core/theme/color_scheme';
 import { textStyle } from '@app/core/theme/fonts';
-import { appTestTheme } from '@app/testing/app_test_host';
+import { appTestTheme } from '@test/hosts/app_test_host';
 import { DropdownList } from './dropdown_list';
 import { FieldLabel } from './field_label';
 

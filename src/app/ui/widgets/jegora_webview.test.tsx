@@ -5,8 +5,8 @@ import { Linking } from 'react-native';
 import { Log } from '@core/common/core_log';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { webStyleSheet } from '@app/assets/web_style';
-import { renderAppView } from '@app/testing/app_test_host';
-import { webPage } from '@app/testing/web_view_driver';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { webPage } from '@test/drivers/web_view_driver';
 import { JegoraPage, JegoraWebView, type WebViewController } from './jegora_webview';
 
 const shop = 'http://127.0.0.1:4783';

@@ -14,13 +14,13 @@ import { _CachedCmsRepository } from '@app/data/repositories/cms_repository.cach
 import { _CachedHalvoRepository } from '@app/data/repositories/halvo_repository.cached';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
-import { renderAppView } from '@app/testing/app_test_host';
-import { androidNetwork } from '@app/testing/android_network';
-import { sampleEvent } from '@app/testing/sample_events';
+import { renderAppView } from '@test/hosts/app_test_host';
+import { androidNetwork } from '@test/android_mocks/android_network';
+import { sampleEvent } from '@test/fixtures/sample_events';
 import { FaqScreen } from '@app/ui/faq/faq_screen';
 import { EventsPage } from '@app/ui/home/events_page';
 import { HomePage } from '@app/ui/home/home_page';
-import { connectionFailure } from '@app/testing/http_failures';
+import { connectionFailure } from '@test/fixtures/http_failures';
 
 const OFFLINE_ERROR = connectionFailure('network unreachable', 'ENETUNREACH');
 const OFFLINE_TEXT =

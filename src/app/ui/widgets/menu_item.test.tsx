@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { AppIcons } from '@app/assets/app_icons';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { MenuItem } from './menu_item';
 
 const WHITE = 'rgba(255, 255, 255, 1)';

@@ -5,7 +5,7 @@ import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
 import { Text } from '@core/widgets/text';
 import type { EventDetailsPageRouteArgs } from '@app/core/router/routes';
 import { EventDto } from '@app/data/dto/event_dto';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { MoreEventsRow } from './more_events';
 
 const event = (id: number, name = `Esemény ${id}`) =>

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@app/core/settings';
 import { EventDto } from '@app/data/dto/event_dto';
-import { androidNotificationDevice as device } from '@app/testing/android_notification_scheduler';
-import { renderAppView } from '@app/testing/app_test_host';
+import { androidNotificationDevice as device } from '@test/android_mocks/android_notification_scheduler';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { EventDetailsPage } from '@app/ui/events/event_details_page';
 import { EventCard } from './event_card';
 

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DefaultTextStyle } from '@core/widgets/default_text_style';
 import { Text } from '@core/widgets/text';
-import { renderAppView } from '@app/testing/app_test_host';
+import { renderAppView } from '@test/hosts/app_test_host';
 import { ScrollBody } from './scroll_body';
 
 const NAVY = 'rgba(20, 32, 42, 1)';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { CoreThemeBuilder, type FrameworkTheme } from '@core/app/theme';
 import { ServiceLocator, type Registration } from '@core/utils/provider';
-import { renderLogicView } from '@logic/testing/view_test_host';
+import { renderLogicView } from './view_test_host';
 import { App } from '@app/core/app/app';
 
 let theme: FrameworkTheme | undefined;

@@ -4,7 +4,7 @@ import {
   type CoreColorScheme,
   type TextStyleValue,
   type ThemeInputs,
-} from './theme';
+} from '@core/app/theme';
 
 // The frame's tests need theme inputs of some app; these are the smallest that work.
 
