@@ -60,6 +60,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The helpers of test/ stay out of the builds: only tests import them. (A rule of its own, so
+    // that it adds to the import rules above instead of replacing them.)
+    files: ['index.ts', 'src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@test|(\\.\\./)+test)(/|$)',
+              message: 'test/ holds test helpers: production code never imports them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest's module factories must use require().
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
