@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import { InputFormatters, type TextInputFormatter } from '@logic/forms/field_formatter';
