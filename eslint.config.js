@@ -47,13 +47,19 @@ module.exports = defineConfig([
   {
     files: ['src/core/**', 'src/logic/**'],
     rules: {
-      // The frame and the logic framework never depend on the app.
+      // The frame and the logic framework never depend on the app; the logic framework builds
+      // on the frame, never the reverse (the frame's tests may drive it through logic views).
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
             { target: './src/core', from: './src/app' },
             { target: './src/logic', from: './src/app' },
+            {
+              target: './src/core/**/!(*.test).{ts,tsx}',
+              from: './src/logic',
+              message: 'The frame never imports the logic framework: move the shared part to core.',
+            },
           ],
         },
       ],

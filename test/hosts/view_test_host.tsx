@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { FrameworkThemeScope } from '@core/app/core_app';
+import { FrameworkThemeScope } from '@core/app/theme_context';
 import { CoreMediaQueryConfigurator } from '@core/app/media_query';
 import type { FrameworkTheme } from '@core/app/theme';
 import { ServiceProvider, type Registration } from '@core/utils/provider';

@@ -4,7 +4,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { useServiceLocator } from '@core/utils/provider';
 import { DialogHost } from '@core/widgets/dialog_host';
@@ -24,22 +24,8 @@ import {
   type CoreColorScheme,
   type CoreTextStyle,
   type CoreThemeExtension,
-  type FrameworkTheme,
 } from './theme';
-
-const ThemeContext = createContext<FrameworkTheme | undefined>(undefined);
-
-/** The framework theme the theme holder selected. */
-export function useFrameworkTheme(): FrameworkTheme {
-  const theme = useContext(ThemeContext);
-  if (!theme) throw new Error('No theme above this view: it must be inside CoreApp');
-  return theme;
-}
-
-/** Gives a subtree a theme of its own (a copy of the one above with a few settings changed). */
-export function FrameworkThemeScope(props: { theme: FrameworkTheme; children: ReactNode }) {
-  return <ThemeContext.Provider value={props.theme}>{props.children}</ThemeContext.Provider>;
-}
+import { FrameworkThemeScope } from './theme_context';
 
 const Stack = createStackNavigator<Record<string, RouteParams>>();
 
@@ -87,7 +73,7 @@ export function CoreApp<
   }));
 
   const app = (
-    <ThemeContext.Provider value={theme}>
+    <FrameworkThemeScope theme={theme}>
       <NavigationContainer
         // The router's container ref: read by the router in its operations, never in render.
         // eslint-disable-next-line react-hooks/refs
@@ -119,7 +105,7 @@ export function CoreApp<
           </SnackBarHost>
         </CoreMediaQueryConfigurator>
       </NavigationContainer>
-    </ThemeContext.Provider>
+    </FrameworkThemeScope>
   );
   return config.appBuilder(locator, app);
 }

@@ -1,8 +1,17 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { disposeDiscardedLogics } from '@logic/base/logic_widget_state';
 import { CoreLog } from '@core/common/core_log';
+
+const failureListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` in each commit in which a boundary caught a failed render: the logic framework
+ * disposes there the logics that render made.
+ */
+export function onBuildFailure(listener: () => void): void {
+  failureListeners.add(listener);
+}
 
 interface Props {
   children: ReactNode;
@@ -25,8 +34,7 @@ export class BuildErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     CoreLog.uiError(error, info.componentStack ?? undefined);
-    // The failed render made logics that no commit will ever mount.
-    disposeDiscardedLogics();
+    for (const listener of [...failureListeners]) listener();
     this.props.onFailed?.();
   }
 

@@ -9,7 +9,7 @@ import { useServiceLocator, type ServiceKey, type ServiceLocator } from '@core/u
 import { CoreRouterProvider, type CoreRouter } from '@core/utils/router';
 import { useDialogController, type DialogController } from '@core/widgets/dialog_host';
 import { useSnackBarController, type SnackBarController } from '@core/widgets/snack_bar';
-import { useFrameworkTheme } from './core_app';
+import { useFrameworkTheme } from './theme_context';
 import { useScreenMetrics, type ScreenMetrics } from './media_query';
 import type { FrameworkTheme } from './theme';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { FrameworkThemeScope, useFrameworkTheme } from '@core/app/core_app';
+import { FrameworkThemeScope, useFrameworkTheme } from '@core/app/theme_context';
 import { TEXT_THEME_SLOTS, type FrameworkTheme } from '@core/app/theme';
 import { DefaultTextColor } from './default_text_color';
 import { DefaultTextStyle } from './default_text_style';

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { FrameworkThemeScope, useFrameworkTheme } from '@core/app/core_app';
+import { FrameworkThemeScope, useFrameworkTheme } from '@core/app/theme_context';
 import {
   TEXT_THEME_SLOTS,
   cssColor,

@@ -2,8 +2,6 @@ import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import { ServerException } from '@core/exceptions/server_exception';
 import { HttpClientError, SocketError } from '@core/network/http_client_error';
-import type { LogicBase } from '@logic/base/logic';
-import type { LogicWidgetBase } from '@logic/base/logic_widget_base';
 import { Text } from './text';
 
 /** Material's standard red. */
@@ -30,7 +28,10 @@ export function showErrorToast(context: ViewContext, error: unknown): void {
   });
 }
 
-type ViewClass = abstract new (...args: any[]) => LogicWidgetBase<LogicBase, any>;
+/** A view that presents its logic's failures, as every logic view does. */
+type ViewClass = abstract new (...args: any[]) => {
+  onError(context: ViewContext, error: unknown): void;
+};
 
 /** A view whose logic's failures appear in a red snack bar. */
 export function OnErrorToast<TBase extends ViewClass>(Base: TBase) {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import {
   CoreTheme,
   CoreThemeExtension,

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { BuildErrorBoundary } from '@core/app/error_boundary';
 import { useScreenMetrics } from '@core/app/media_query';
 import { cssColor, type ArgbColor, type TextStyleValue } from '@core/app/theme';

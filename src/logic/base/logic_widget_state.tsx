@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
+import { onBuildFailure } from '@core/app/error_boundary';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { AssertionError } from './errors';
 import { runGuarded } from './guarded_scope';
@@ -71,7 +72,7 @@ let sweepQueued = false;
  * after it belongs to a dropped render. Called during a commit (a binding mounted or updated, a
  * boundary caught a failure); the logics go once the whole commit is through.
  */
-export function disposeDiscardedLogics(): void {
+function disposeDiscardedLogics(): void {
   settledBefore = renders;
   if (sweepQueued || uncommitted.size === 0) return;
   sweepQueued = true;
@@ -81,6 +82,9 @@ export function disposeDiscardedLogics(): void {
     for (const [binding, render] of [...uncommitted]) if (render < settledBefore) binding.discard();
   });
 }
+
+// The failed render made logics that no commit will ever mount.
+onBuildFailure(disposeDiscardedLogics);
 
 /**
  * Ties a logic to React's life cycle: the logic is made by the first render and disposed when

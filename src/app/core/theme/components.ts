@@ -7,7 +7,7 @@ import type {
   FrameworkTheme,
   TextStyleValue,
 } from '@core/app/theme';
-import type { InputDecorationStyle } from '@core/forms/input_decoration';
+import type { InputDecorationStyle } from '@logic/forms/input_decoration';
 import type { BorderSide, ButtonStyle } from './theme_ext';
 
 export interface AppBarStyle {
@@ -39,7 +39,7 @@ export interface SnackBarStyle {
 }
 
 // Text fields of the frame read this record from the theme: one shape for both.
-export type { InputDecorationStyle, UnderlineBorder } from '@core/forms/input_decoration';
+export type { InputDecorationStyle, UnderlineBorder } from '@logic/forms/input_decoration';
 
 /** The component settings of the app's theme, read by its own components. */
 export interface AppComponentThemes extends CoreComponentThemes {

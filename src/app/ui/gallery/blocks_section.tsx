@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { cssColor } from '@core/app/theme';
 import { DefaultTextColor } from '@core/widgets/default_text_color';
 import { LoadingWrapper } from '@core/widgets/loading_wrapper';

@@ -1,15 +1,15 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
-import { InputFormatters, type TextInputFormatter } from '@core/forms/field_formatter';
-import { Form } from '@core/forms/form';
-import type { FormTextController } from '@core/forms/form_controllers';
-import { FormLogic } from '@core/forms/form_logic';
-import { FormTextField, InputDecorator } from '@core/forms/form_text_field';
-import { Validators, type FieldValidator } from '@core/forms/validators';
+import { InputFormatters, type TextInputFormatter } from '@logic/forms/field_formatter';
+import { Form } from '@logic/forms/form';
+import type { FormTextController } from '@logic/forms/form_controllers';
+import { FormLogic } from '@logic/forms/form_logic';
+import { FormTextField, InputDecorator } from '@logic/forms/form_text_field';
+import { Validators, type FieldValidator } from '@logic/forms/validators';
 import { DefaultTextStyle } from '@core/widgets/default_text_style';
 import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';

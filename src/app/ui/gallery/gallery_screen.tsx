@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { CoreTheme, cssColor, type ArgbColor } from '@core/app/theme';
 import { NativeSplash } from '@core/platform/native_splash';
 import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { useScreenMetrics } from '@core/app/media_query';
 import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';

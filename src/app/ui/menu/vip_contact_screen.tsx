@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewContext } from '@core/app/view_context';
-import type { FormTextController } from '@core/forms/form_controllers';
-import { Form } from '@core/forms/form';
-import { FormLogic } from '@core/forms/form_logic';
-import { FormTextField } from '@core/forms/form_text_field';
-import { Validators } from '@core/forms/validators';
+import type { FormTextController } from '@logic/forms/form_controllers';
+import { Form } from '@logic/forms/form';
+import { FormLogic } from '@logic/forms/form_logic';
+import { FormTextField } from '@logic/forms/form_text_field';
+import { Validators } from '@logic/forms/validators';
 import { LoadingWrapper } from '@core/widgets/loading_wrapper';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';

@@ -1,11 +1,11 @@
 import type { ViewContext } from '@core/app/view_context';
 import { RuntimeException } from '@core/exceptions/runtime_exception';
-import { InputFormatters } from '@core/forms/field_formatter';
-import { Form } from '@core/forms/form';
-import type { FormDropdownController, FormTextController } from '@core/forms/form_controllers';
-import { FormLogic } from '@core/forms/form_logic';
-import { FormTextField } from '@core/forms/form_text_field';
-import { Validators } from '@core/forms/validators';
+import { InputFormatters } from '@logic/forms/field_formatter';
+import { Form } from '@logic/forms/form';
+import type { FormDropdownController, FormTextController } from '@logic/forms/form_controllers';
+import { FormLogic } from '@logic/forms/form_logic';
+import { FormTextField } from '@logic/forms/form_text_field';
+import { Validators } from '@logic/forms/validators';
 import { OnErrorToast } from '@core/widgets/error_toast';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { cssColor, type ArgbColor } from '@core/app/theme';
 import { DefaultIconColor } from '@core/widgets/default_icon_color';
 import { DefaultTextStyle } from '@core/widgets/default_text_style';

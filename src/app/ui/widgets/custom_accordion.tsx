@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { cssColor, type ArgbColor } from '@core/app/theme';
 import { PaintedIcon } from '@core/utils/painted_icon';
 import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';

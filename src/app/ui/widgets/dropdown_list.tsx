@@ -16,7 +16,7 @@ import {
   type ScrollView as NativeScrollView,
 } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import {
   ScaledBox,
   useScaledMetrics,

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
-import { Form } from '@core/forms/form';
-import type { FormDropdownController, FormTextController } from '@core/forms/form_controllers';
-import { FormLogic } from '@core/forms/form_logic';
-import { FormTextField } from '@core/forms/form_text_field';
-import { Validators } from '@core/forms/validators';
+import { Form } from '@logic/forms/form';
+import type { FormDropdownController, FormTextController } from '@logic/forms/form_controllers';
+import { FormLogic } from '@logic/forms/form_logic';
+import { FormTextField } from '@logic/forms/form_text_field';
+import { Validators } from '@logic/forms/validators';
 import { TextStyleResolverScope } from '@core/widgets/text_style_resolver';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { ViewTestHost } from '@test/hosts/view_test_host';

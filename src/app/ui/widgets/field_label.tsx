@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
-import { FieldLabelContext } from '@core/forms/form_text_field';
+import { useFrameworkTheme } from '@core/app/theme_context';
+import { FieldLabelContext } from '@logic/forms/form_text_field';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { App } from '@app/core/app/app';

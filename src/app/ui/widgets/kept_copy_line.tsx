@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { StyleSheet } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { Text } from '@core/widgets/text';
 import { App } from '@app/core/app/app';
 import { textStyle } from '@app/core/theme/fonts';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import type { ArgbColor } from '@core/app/theme';
 import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';
 import { Space } from '@core/widgets/spacer';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { cssColor } from '@core/app/theme';
 import { componentThemes } from '@app/core/theme/components';
 import { TextButton } from './buttons';

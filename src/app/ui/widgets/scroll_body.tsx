@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { useFrameworkTheme } from '@core/app/core_app';
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { useScreenMetrics } from '@core/app/media_query';
 import { cssColor } from '@core/app/theme';
 import { DefaultTextStyle } from '@core/widgets/default_text_style';

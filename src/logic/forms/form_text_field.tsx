@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { FrameworkThemeScope, useFrameworkTheme } from '@core/app/core_app';
+import { FrameworkThemeScope, useFrameworkTheme } from '@core/app/theme_context';
 import {
   CoreTheme,
   CoreThemeExtension,
