@@ -1,41 +1,51 @@
 import { render, screen } from '@testing-library/react-native';
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { StyleSheet } from 'react-native';
 
-import { Assets } from './assets.gen';
+import { AssetImage, Assets } from './asset_registry';
 
 const root = join(__dirname, '../../..');
+const images = Assets.images.values;
+
+/** The file a picture's module was required as, relative to the project. */
+const requiredFile = (image: AssetImage) =>
+  relative(root, resolve(__dirname, (image.source as unknown as { testUri: string }).testUri));
+
+/** "x@4x.webp" for "x.webp": the scale variant the bundler picks for a request of the 1x name. */
+const isScaleVariantOf = (path: string, requested: string) =>
+  path.replace(/@\d(\.\d)?x(\.\w+)$/, '$2') === requested;
 
 describe('the asset registry', () => {
-  it('lists every picture of the app, in its order, each present in the assets', () => {
-    const paths = Assets.images.values.map((image) => image.path);
-    expect(paths).toEqual([
-      'assets/images/branding.png',
-      'assets/images/contact_header.webp',
-      'assets/images/ventaro@4x.webp',
-      'assets/images/ventaro_logo.webp',
-      'assets/images/ventarologo_small.webp',
-      'assets/images/fb.png',
-      'assets/images/insta.png',
-      'assets/images/login_bg.webp',
-      'assets/images/maps.webp',
-      'assets/images/newsletter-bg@4x.webp',
-      'assets/images/no_tickets.webp',
-      'assets/images/parking2.webp',
-      'assets/images/parking@4x.webp',
-      'assets/images/sample-onboarding-1@4x.webp',
-      'assets/images/scooter.webp',
-      'assets/images/simplepay@4x.webp',
-      'assets/images/vip-header@4x.webp',
-      'assets/images/vip_box.webp',
-      'assets/images/vip_gold.webp',
-      'assets/images/vip_platinum.webp',
-      'assets/images/vip_skybox.webp',
-    ]);
-    for (const path of paths) expect(existsSync(join(root, path))).toBe(true);
-    // Pictures are loaded at every start: they stay small.
-    const bytes = paths.reduce((sum, path) => sum + statSync(join(root, path)).size, 0);
+  it('names only files of the assets, each the one the bundler loads for its module', () => {
+    for (const image of images) {
+      const requested = requiredFile(image);
+      expect(existsSync(join(root, image.path))).toBe(true);
+      // The 1x name is what the web build asks for: it is there too.
+      expect(existsSync(join(root, requested))).toBe(true);
+      expect(image.path === requested || isScaleVariantOf(image.path, requested)).toBe(true);
+    }
+    expect(existsSync(join(root, Assets.splash.animation.path))).toBe(true);
+  });
+
+  it('preloads every picture it holds, each once', () => {
+    const held = Object.values(Assets.images).filter((value) => value instanceof AssetImage);
+    expect(images).toEqual(held);
+    expect(new Set(images.map((image) => image.path)).size).toBe(images.length);
+  });
+
+  it('leaves no picture of the assets unused', () => {
+    // Beside the registry, only the app's configuration names pictures: the icon and the splash.
+    const config = readFileSync(join(root, 'app.config.ts'), 'utf8');
+    const configured = [...config.matchAll(/'\.\/(assets\/images\/[^']+)'/g)].map((m) => m[1]);
+    const used = new Set([...images.flatMap((i) => [i.path, requiredFile(i)]), ...configured]);
+    const files = readdirSync(join(root, 'assets/images')).map((name) => `assets/images/${name}`);
+    expect(files.filter((file) => !used.has(file))).toEqual([]);
+    for (const file of configured) expect(files).toContain(file);
+  });
+
+  it('keeps the pictures loaded at every start small', () => {
+    const bytes = images.reduce((sum, image) => sum + statSync(join(root, image.path)).size, 0);
     expect(bytes).toBeLessThan(1_000_000);
   });
 
