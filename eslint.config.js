@@ -85,6 +85,27 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/app/**'],
+    // Test code builds repositories over fake clients.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      // The domain declares the records it needs; screens reach remote data through repositories.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/app/domain', from: './src/app/data' },
+            {
+              target: './src/app/ui',
+              from: ['./src/app/data/remote', './src/app/data/repositories', './src/core/network'],
+            },
+            { target: './src/app/ui', from: './src/core/services/network_service.ts' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest's module factories must use require().
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -3,11 +3,11 @@
 //
 //   npx tsx scripts/contrast.ts
 
-import { _AppColorScheme } from '../src/app/core/theme/color_scheme';
+import { AppColorScheme } from '../src/app/core/theme/color_scheme';
 
 type Argb = number;
 
-const c = _AppColorScheme.instance;
+const c = AppColorScheme.instance;
 // Colours the screens use beside the scheme.
 const SNACK_BAR_RED: Argb = 0xfff44336;
 const ORDER_PAGE: Argb = 0xff333f48;

@@ -19,7 +19,7 @@ import { settings } from './core/settings';
 import { BannerDto } from './data/dto/banner_dto';
 import { FaqDto } from './data/dto/faq_dto';
 import { CmsApiClient } from './data/remote/cms_api';
-import { _CachedCmsRepository } from './data/repositories/cms_repository.cached';
+import { CachingCmsRepository } from './data/repositories/cms_repository';
 import { CmsRepository } from './domain/repositories/cms_repository';
 import { HalvoRepository } from './domain/repositories/halvo_repository';
 import { renderAppView } from '@test/hosts/app_test_host';
@@ -231,7 +231,7 @@ const QUESTIONS = [
   new FaqDto({ question: 'Hol parkolhatok?', answer: 'A P1 és P2 parkolóban.' }),
 ];
 
-const cms = new _CachedCmsRepository({
+const cms = new CachingCmsRepository({
   getBanners: () =>
     Promise.resolve([
       new BannerDto({ placement: 'home', mediaUrl: 'http://cms/home.svg', actionUrl: 'http://x' }),
@@ -380,7 +380,7 @@ describe('every tappable element has a role, a Hungarian label and a finger-size
       'the VIP offer form',
       () =>
         showRoutedPage('VipContactScreenRoute', undefined, [
-          provideValue(CmsApiClient, new RecordingClient()),
+          provideValue(CmsRepository, new CachingCmsRepository(new RecordingClient())),
         ]),
     ],
     ['the contact screen', () => void renderAppView(<ContactScreen />)],
@@ -521,7 +521,7 @@ describe('the home screen and the splash, as a screen reader meets them', () => 
 
   it('the splash with its animation, branding and app-launch banner', async () => {
     const loadAsync = jest.spyOn(Image, 'loadAsync').mockResolvedValue({} as never);
-    const launchBanners = new _CachedCmsRepository({
+    const launchBanners = new CachingCmsRepository({
       getBanners: () =>
         Promise.resolve([
           new BannerDto({ placement: 'applaunch', mediaUrl: 'http://cms/launch.svg' }),
@@ -570,7 +570,7 @@ describe('the VIP offer form and its dialogs, as a screen reader meets them', ()
 
   async function sendForm(answer: () => Promise<void>) {
     showRoutedPage('VipContactScreenRoute', undefined, [
-      provideValue(CmsApiClient, new AnsweringClient(answer)),
+      provideValue(CmsRepository, new CachingCmsRepository(new AnsweringClient(answer))),
     ]);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Elküldés' }));

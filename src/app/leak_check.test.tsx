@@ -16,15 +16,15 @@ import { StateError } from '@logic/base/errors';
 import { Logic } from '@logic/base/logic';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { ValueNotifier } from '@logic/utils/notifiers';
-import { _StreamSubscriptions } from '@logic/utils/stream_subscriptions';
+import { StreamSubscriptionList } from '@logic/utils/stream_subscriptions';
 import { App } from './core/app/app';
 import { AppRouter } from './core/router/router';
 import { BannerDto } from './data/dto/banner_dto';
 import { FaqDto } from './data/dto/faq_dto';
 import { CmsApiClient } from './data/remote/cms_api';
 import type { HalvoApiClient } from './data/remote/halvo_api';
-import { _CachedCmsRepository } from './data/repositories/cms_repository.cached';
-import { _CachedHalvoRepository } from './data/repositories/halvo_repository.cached';
+import { CachingCmsRepository } from './data/repositories/cms_repository';
+import { CachingHalvoRepository } from './data/repositories/halvo_repository';
 import { CmsRepository } from './domain/repositories/cms_repository';
 import { HalvoRepository } from './domain/repositories/halvo_repository';
 import { PushService } from './domain/services/push_service';
@@ -126,8 +126,8 @@ async function startApp() {
         provide(NetworkService, (context) => new NetworkService(context)),
         provideValue(CoreRouterProvider, new CoreRouterProvider(new AppRouter())),
         provideValue(PushService, new PushService()),
-        provideValue(HalvoRepository, new _CachedHalvoRepository(eventsClient, new MemoryStore())),
-        provideValue(CmsRepository, new _CachedCmsRepository(cms)),
+        provideValue(HalvoRepository, new CachingHalvoRepository(eventsClient, new MemoryStore())),
+        provideValue(CmsRepository, new CachingCmsRepository(cms)),
         provideValue(CmsApiClient, cms),
       ]}
     >
@@ -365,7 +365,7 @@ describe('the ledger', () => {
     [
       'StreamSubscriptions entries',
       () => {
-        const list = new _StreamSubscriptions();
+        const list = new StreamSubscriptionList();
         list.add(new BroadcastEmitter<number>().listen(() => undefined));
         return () => list.cancelAll();
       },

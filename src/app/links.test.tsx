@@ -17,7 +17,7 @@ import { AppRouter } from './core/router/router';
 import { settings } from './core/settings';
 import { EventDto } from './data/dto/event_dto';
 import type { HalvoApiClient } from './data/remote/halvo_api';
-import { _CachedHalvoRepository } from './data/repositories/halvo_repository.cached';
+import { CachingHalvoRepository } from './data/repositories/halvo_repository';
 import { CmsRepository } from './domain/repositories/cms_repository';
 import { HalvoRepository } from './domain/repositories/halvo_repository';
 import { PushService } from './domain/services/push_service';
@@ -62,6 +62,7 @@ class NoBanners extends CmsRepository {
   getBanners = async () => [];
   getBannerFor = async () => undefined;
   getFaq = async () => [];
+  sendVipOfferRequest = async () => undefined;
 }
 
 /** The app's root view with its router, as a start of the app renders it. */
@@ -76,7 +77,7 @@ function startApp() {
         provideValue(PushService, new PushService()),
         provideValue(
           HalvoRepository,
-          new _CachedHalvoRepository(client as HalvoApiClient, new MemoryStore()),
+          new CachingHalvoRepository(client as HalvoApiClient, new MemoryStore()),
         ),
         provideValue(CmsRepository, new NoBanners()),
       ]}

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { LogicBase } from '@logic/base/logic';
-import type { _LogicWidgetState } from '@logic/base/logic_widget_state';
+import type { LogicWidgetState } from '@logic/base/logic_widget_state';
 import { BroadcastEmitter, type StreamSubscription } from '@logic/utils/broadcast_emitter';
 import {
   ChangeNotifier,
@@ -17,7 +17,7 @@ import {
   type DisposableListenable,
   type Listener,
 } from '@logic/utils/notifiers';
-import { _StreamSubscriptions } from '@logic/utils/stream_subscriptions';
+import { StreamSubscriptionList } from '@logic/utils/stream_subscriptions';
 import { Messaging } from '@app/platform/messaging';
 
 /**
@@ -73,9 +73,9 @@ const mark = (tally: Tally): TallyMark => ({
 // ---- Logics: counted where the framework makes and drops their view states ----
 
 /** Filled by the view states made through `countingViewStateModule`. */
-const logicTally = new Tally<_LogicWidgetState>('logics');
+const logicTally = new Tally<LogicWidgetState>('logics');
 /** The subscription lists of the logics that have them (`StreamSubscriptions`). */
-const subscriptionListTally = new Tally<_StreamSubscriptions>('StreamSubscriptions lists');
+const subscriptionListTally = new Tally<StreamSubscriptionList>('StreamSubscriptions lists');
 
 /**
  * The view-state module with a view state that reports its logic's life: made with the logic,
@@ -85,18 +85,18 @@ export function countingViewStateModule() {
   const actual = jest.requireActual<typeof import('@logic/base/logic_widget_state')>(
     '@logic/base/logic_widget_state',
   );
-  class _CountedLogicWidgetState extends actual._LogicWidgetState {
+  class _CountedLogicWidgetState extends actual.LogicWidgetState {
     constructor(logic: () => LogicBase) {
       super(logic);
       const name = logic().constructor.name;
       logicTally.open(this, () => name);
     }
 
-    override attach(...args: Parameters<_LogicWidgetState['attach']>): void {
+    override attach(...args: Parameters<LogicWidgetState['attach']>): void {
       super.attach(...args);
       // Attached once the logic is fully made: its own fields are there now.
       const subscriptions = (this.logic() as { subscriptions?: unknown }).subscriptions;
-      if (subscriptions instanceof _StreamSubscriptions) {
+      if (subscriptions instanceof StreamSubscriptionList) {
         const name = this.logic().constructor.name;
         subscriptionListTally.open(subscriptions, () => name);
       }
@@ -107,7 +107,7 @@ export function countingViewStateModule() {
       logicTally.close(this);
     }
   }
-  return { ...actual, _LogicWidgetState: _CountedLogicWidgetState };
+  return { ...actual, LogicWidgetState: _CountedLogicWidgetState };
 }
 
 // ---- Patching, undone in reverse order ----
@@ -211,7 +211,7 @@ function trackCancel(tally: Tally, subscription: StreamSubscription, name: strin
 function installStreamTallies(restores: Restore[]) {
   const emitter = new Tally<StreamSubscription>('emitter subscriptions');
   const owned = new Tally<StreamSubscription>('StreamSubscriptions entries');
-  const entries = new Map<_StreamSubscriptions, StreamSubscription[]>();
+  const entries = new Map<StreamSubscriptionList, StreamSubscription[]>();
 
   patch(
     restores,
@@ -224,13 +224,13 @@ function installStreamTallies(restores: Restore[]) {
         return subscription;
       },
   );
-  const proto = _StreamSubscriptions.prototype;
+  const proto = StreamSubscriptionList.prototype;
   patch(
     restores,
     proto,
     'add',
     (add) =>
-      function (this: _StreamSubscriptions, subscription: StreamSubscription) {
+      function (this: StreamSubscriptionList, subscription: StreamSubscription) {
         owned.open(subscription, () => 'subscription');
         entries.set(this, [...(entries.get(this) ?? []), subscription]);
         return add.call(this, subscription);
@@ -241,7 +241,7 @@ function installStreamTallies(restores: Restore[]) {
     proto,
     'remove',
     (remove) =>
-      function (this: _StreamSubscriptions, subscription: StreamSubscription) {
+      function (this: StreamSubscriptionList, subscription: StreamSubscription) {
         const removed = remove.call(this, subscription);
         if (removed) {
           owned.close(subscription);
@@ -258,7 +258,7 @@ function installStreamTallies(restores: Restore[]) {
     proto,
     'cancelAll',
     (cancelAll) =>
-      function (this: _StreamSubscriptions) {
+      function (this: StreamSubscriptionList) {
         for (const subscription of entries.get(this) ?? []) owned.close(subscription);
         entries.delete(this);
         subscriptionListTally.close(this);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { provideValue } from '@core/utils/provider';
-import { CachedHalvoRepository } from '@app/data/repositories/halvo_repository';
+import { DirectHalvoRepository } from '@app/data/repositories/halvo_repository';
 import type { HalvoApiClient } from '@app/data/remote/halvo_api';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import type { SecureKeyValueStore } from '@app/platform/secure_store_types';
@@ -37,7 +37,7 @@ const noEvents: HalvoApiClient = {
 
 /** The real repository over `store`. */
 export function halvoRepositoryOver(store: SecureKeyValueStore) {
-  return provideValue(HalvoRepository, new CachedHalvoRepository(noEvents, store));
+  return provideValue(HalvoRepository, new DirectHalvoRepository(noEvents, store));
 }
 
 /** Lets the first frame pass and the loads settle (fake timers). */

@@ -5,7 +5,7 @@ import { StateError } from './errors';
 import { runGuarded } from './guarded_scope';
 import { LogicWidget } from './logic_widget';
 import type { LogicWidgetBase } from './logic_widget_base';
-import { _LogicWidgetState } from './logic_widget_state';
+import { LogicWidgetState } from './logic_widget_state';
 
 const contextUnavailable =
   'Context is not available! Usually this happens when you try to access context before widget ' +
@@ -21,10 +21,10 @@ const widgetUnavailable =
  */
 export abstract class LogicBase {
   private disposed = false;
-  private attachedState: _LogicWidgetState | undefined;
+  private attachedState: LogicWidgetState | undefined;
 
   constructor() {
-    this.attachedState = new _LogicWidgetState(() => this);
+    this.attachedState = new LogicWidgetState(() => this);
     // Handed around as a plain function (error handler of the guarded scopes).
     this.onError = this.onError.bind(this);
   }
@@ -34,7 +34,7 @@ export abstract class LogicBase {
   }
 
   /** The view state of this logic; empty once disposed. */
-  get viewState(): _LogicWidgetState | undefined {
+  get viewState(): LogicWidgetState | undefined {
     return this.attachedState;
   }
 

@@ -14,7 +14,7 @@ export type AnyLogicWidget = LogicWidgetBase<LogicBase, object>;
  * that mounts the view. It holds what the logic may ask of its view: the current view object,
  * the context of the last render, whether the view is in the tree, and how to rebuild it.
  */
-export class _LogicWidgetState {
+export class LogicWidgetState {
   widget: AnyLogicWidget | undefined;
   context: ViewContext | undefined;
   mounted = false;

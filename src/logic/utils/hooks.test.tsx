@@ -12,7 +12,7 @@ import type { StreamSubscription } from './broadcast_emitter';
 import { BroadcastEmitter } from './broadcast_emitter';
 import { Hooks } from './hooks';
 import { ChangeNotifier, type ValueNotifier } from './notifiers';
-import { StreamSubscriptions, _StreamSubscriptions } from './stream_subscriptions';
+import { StreamSubscriptions, StreamSubscriptionList } from './stream_subscriptions';
 
 class MapLogic extends Hooks(Logic) {
   builds = 0;
@@ -145,7 +145,7 @@ describe('StreamSubscriptions', () => {
   });
 
   it('refuses additions while cancelling', () => {
-    const list = new _StreamSubscriptions();
+    const list = new StreamSubscriptionList();
     list.add({
       isCanceled: false,
       cancel: () => {

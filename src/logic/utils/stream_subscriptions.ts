@@ -4,7 +4,7 @@ import type { StreamSubscription } from './broadcast_emitter';
 import type { HooksLogicClass } from './hooks';
 
 /** The event-stream subscriptions a logic owns, in the order they were added. */
-export class _StreamSubscriptions {
+export class StreamSubscriptionList {
   private readonly items: StreamSubscription[] = [];
   private canceling = false;
 
@@ -53,7 +53,7 @@ export class _StreamSubscriptions {
 /** Subscriptions owned by a logic with `Hooks`: cancelled first, then its notifiers disposed. */
 export function StreamSubscriptions<TBase extends HooksLogicClass>(Base: TBase) {
   abstract class StreamSubscriptionsLogic extends Base {
-    readonly subscriptions = new _StreamSubscriptions();
+    readonly subscriptions = new StreamSubscriptionList();
 
     override onDispose(): void {
       this.subscriptions.cancelAll();

@@ -12,9 +12,11 @@ describe('App.config', () => {
       'CmsApiClient',
       'HalvoRepository',
       'CmsRepository',
+      'AccountRepository',
       'PushService',
     ]);
     expect(App.config.services.map((registration) => registration.ready)).toEqual([
+      false,
       false,
       false,
       false,

@@ -7,17 +7,17 @@ import { AuthService } from '@core/services/auth_service';
 import { NetworkService } from '@core/services/network_service';
 import { StorageService } from '@core/services/storage_service';
 import { provideValue } from '@core/utils/provider';
-import { PushService, _NotificationWrapper } from '@app/domain/services/push_service';
+import { PushService, NotificationWrapper } from '@app/domain/services/push_service';
 import { RemoteDatasource } from '@app/data/remote/remote_datasource';
 import { AppRouter } from '@app/core/router/router';
-import { _AppColorScheme } from '@app/core/theme/color_scheme';
-import { _AppTextStyle } from '@app/core/theme/text_style';
+import { AppColorScheme } from '@app/core/theme/color_scheme';
+import { AppTextStyle } from '@app/core/theme/text_style';
 import { withAppFonts } from '@app/core/theme/font_gate';
-import { _createTheme, _createThemeExtension } from '@app/core/theme/theme';
-import { _AppThemeExtension } from '@app/core/theme/theme_ext';
+import { createTheme, createThemeExtension } from '@app/core/theme/theme';
+import { AppThemeExtension } from '@app/core/theme/theme_ext';
 
-export type AppConfigRecord = CoreAppConfig<_AppColorScheme, _AppTextStyle, _AppThemeExtension>;
-export type AppTheme = CoreTheme<_AppColorScheme, _AppTextStyle, _AppThemeExtension>;
+export type AppConfigRecord = CoreAppConfig<AppColorScheme, AppTextStyle, AppThemeExtension>;
+export type AppTheme = CoreTheme<AppColorScheme, AppTextStyle, AppThemeExtension>;
 
 let config: AppConfigRecord | undefined;
 
@@ -26,17 +26,17 @@ function buildConfig(): AppConfigRecord {
     services: [...RemoteDatasource.create(), provideValue(PushService, new PushService())],
     routerFactory: () => new AppRouter(),
     designWidth: 390,
-    appBuilder: (_context, app) => withAppFonts(createElement(_NotificationWrapper, null, app)),
+    appBuilder: (_context, app) => withAppFonts(createElement(NotificationWrapper, null, app)),
     storageServiceFactory: () => new StorageService(),
     networkServiceFactory: (context) => new NetworkService(context),
     authServiceFactory: (context) => new AuthService(context),
     loggerFactory: CoreLog.defaultLogger,
     brightness: 'light',
-    darkColorScheme: () => _AppColorScheme.instance,
-    lightColorScheme: () => _AppColorScheme.instance,
-    textStyle: () => _AppTextStyle.instance,
-    themeFactory: _createTheme,
-    themeExtensionFactory: _createThemeExtension,
+    darkColorScheme: () => AppColorScheme.instance,
+    lightColorScheme: () => AppColorScheme.instance,
+    textStyle: () => AppTextStyle.instance,
+    themeFactory: createTheme,
+    themeExtensionFactory: createThemeExtension,
   };
 }
 
@@ -48,9 +48,9 @@ export const App = {
   },
 
   theme(context: Parameters<typeof CoreTheme.of>[0]): AppTheme {
-    return CoreTheme.of<_AppColorScheme, _AppTextStyle, _AppThemeExtension>(
+    return CoreTheme.of<AppColorScheme, AppTextStyle, AppThemeExtension>(
       context,
-      _AppThemeExtension,
+      AppThemeExtension,
     );
   },
 };

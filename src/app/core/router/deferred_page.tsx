@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@core/app/theme';
 import { LazyModule } from '@core/utils/lazy_module';
-import { _AppColorScheme } from '@app/core/theme/color_scheme';
+import { AppColorScheme } from '@app/core/theme/color_scheme';
 import { PageLoading } from './page_loading';
 
 /** What the page table holds for a route: the page built from the route's arguments. */
@@ -62,5 +62,5 @@ export async function preloadDeferredPages(): Promise<void> {
 
 const styles = StyleSheet.create({
   // While its code loads, the page is the app's empty surface.
-  blank: { flex: 1, backgroundColor: cssColor(_AppColorScheme.instance.surface) },
+  blank: { flex: 1, backgroundColor: cssColor(AppColorScheme.instance.surface) },
 });

@@ -4,7 +4,7 @@ const amber = 0xffffb000;
 const navy = 0xff14202a;
 
 /** The app's one colour scheme: Material 3 roles plus six colours of its own. */
-export class _AppColorScheme implements CoreColorScheme {
+export class AppColorScheme implements CoreColorScheme {
   readonly brightness: Brightness = 'dark';
   readonly primary: ArgbColor = amber;
   readonly primaryContainer: ArgbColor = amber;
@@ -34,5 +34,5 @@ export class _AppColorScheme implements CoreColorScheme {
   readonly paleGrey: ArgbColor = 0xffebebeb;
   readonly charcoal: ArgbColor = 0xff353a3e;
 
-  static readonly instance = new _AppColorScheme();
+  static readonly instance = new AppColorScheme();
 }

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from '@core/widgets/text';
 import { FontGate } from './font_gate';
 import { appFonts, fontFace, textStyle } from './fonts';
-import { _AppTextStyle } from './text_style';
+import { AppTextStyle } from './text_style';
 
 describe('font faces', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('font faces', () => {
 
   it('loads exactly the faces the text styles use', () => {
     const used = new Set(
-      Object.values(_AppTextStyle.instance).map((style) =>
+      Object.values(AppTextStyle.instance).map((style) =>
         fontFace(style.fontFamily, style.fontWeight),
       ),
     );

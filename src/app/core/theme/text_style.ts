@@ -12,7 +12,7 @@ function style(
 }
 
 /** The app's 25 text styles; fifteen of them also fill the slots of the text theme. */
-export class _AppTextStyle extends CoreTextStyle {
+export class AppTextStyle extends CoreTextStyle {
   readonly nunito31w900 = style('Nunito', 31, '900', 43);
   readonly nunito28w900 = style('Nunito', 28, '900', 38);
   readonly nunito24w800 = style('Nunito', 24, '800', 32);
@@ -85,5 +85,5 @@ export class _AppTextStyle extends CoreTextStyle {
     return this.nunito11w400;
   }
 
-  static readonly instance = new _AppTextStyle();
+  static readonly instance = new AppTextStyle();
 }

@@ -3,12 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import { CoreTheme, CoreThemeBuilder, type TextThemeSlot } from '@core/app/theme';
 import type { ServiceLookup } from '@core/utils/provider';
 import { Text } from '@core/widgets/text';
-import { _AppColorScheme } from './color_scheme';
+import { AppColorScheme } from './color_scheme';
 import { buttonLayout, componentThemes } from './components';
 import { textStyle } from './fonts';
-import { _AppTextStyle } from './text_style';
-import { _createTheme, _createThemeExtension } from './theme';
-import { _AppThemeExtension } from './theme_ext';
+import { AppTextStyle } from './text_style';
+import { createTheme, createThemeExtension } from './theme';
+import { AppThemeExtension } from './theme_ext';
 
 const noServices: ServiceLookup = {
   get: () => {
@@ -17,22 +17,22 @@ const noServices: ServiceLookup = {
 };
 
 const inputs = {
-  lightColorScheme: () => _AppColorScheme.instance,
-  darkColorScheme: () => _AppColorScheme.instance,
-  textStyle: () => _AppTextStyle.instance,
-  themeFactory: _createTheme,
-  themeExtensionFactory: _createThemeExtension,
+  lightColorScheme: () => AppColorScheme.instance,
+  darkColorScheme: () => AppColorScheme.instance,
+  textStyle: () => AppTextStyle.instance,
+  themeFactory: createTheme,
+  themeExtensionFactory: createThemeExtension,
 };
 
 const theme = CoreThemeBuilder.create(noServices, inputs, 'light');
-const styles = _AppTextStyle.instance;
+const styles = AppTextStyle.instance;
 const WHITE = 0xffffffff;
 const NAVY = 0xff14202a;
 const AMBER = 0xffffb000;
 const RED = 0xffe30a01;
 
 describe('the text theme', () => {
-  it.each<[TextThemeSlot, keyof _AppTextStyle, string, number, string, number]>([
+  it.each<[TextThemeSlot, keyof AppTextStyle, string, number, string, number]>([
     ['displayLarge', 'nunito31w900', 'Nunito', 31, '900', 43],
     ['headlineMedium', 'nunito18w700', 'Nunito', 18, '700', 28],
     ['titleMedium', 'nunitoSans16w600', 'NunitoSans', 16, '600', 22],
@@ -63,9 +63,9 @@ describe('the text theme', () => {
   });
 
   it('screens read the set and the scheme through the theme', () => {
-    const app = CoreTheme.of<_AppColorScheme, _AppTextStyle, _AppThemeExtension>(
+    const app = CoreTheme.of<AppColorScheme, AppTextStyle, AppThemeExtension>(
       { theme },
-      _AppThemeExtension,
+      AppThemeExtension,
     );
     expect(app.textStyles.nunitoSans14w400).toBe(styles.nunitoSans14w400);
     expect(app.colorScheme.surface).toBe(NAVY);

@@ -7,10 +7,10 @@ import {
   type TextThemeSlot,
 } from '@core/app/theme';
 import type { ServiceLookup } from '@core/utils/provider';
-import type { _AppColorScheme } from './color_scheme';
+import type { AppColorScheme } from './color_scheme';
 import type { AppComponentThemes, UnderlineBorder } from './components';
-import type { _AppTextStyle } from './text_style';
-import { _AppThemeExtension } from './theme_ext';
+import type { AppTextStyle } from './text_style';
+import { AppThemeExtension } from './theme_ext';
 
 const DEFAULT_FONT_FAMILY = 'NunitoSans';
 const BLACK = 0xff000000;
@@ -27,11 +27,11 @@ function underline(width: number, color: number): UnderlineBorder {
   return { kind: 'underline', side: { width, color }, borderRadius: 4 };
 }
 
-export function _createTheme(
+export function createTheme(
   _context: ServiceLookup,
   brightness: Brightness,
-  colorScheme: _AppColorScheme,
-  textStyles: _AppTextStyle,
+  colorScheme: AppColorScheme,
+  textStyles: AppTextStyle,
 ): FrameworkTheme {
   const c = colorScheme;
   const t = textStyles;
@@ -129,14 +129,14 @@ export function _createTheme(
   };
 }
 
-export function _createThemeExtension(
+export function createThemeExtension(
   _context: ServiceLookup,
   _brightness: Brightness,
   _theme: FrameworkTheme,
-  colorScheme: _AppColorScheme,
-  textStyles: _AppTextStyle,
-): _AppThemeExtension {
-  return new _AppThemeExtension(
+  colorScheme: AppColorScheme,
+  textStyles: AppTextStyle,
+): AppThemeExtension {
+  return new AppThemeExtension(
     {
       minWidth: 30,
       maxWidth: 30,

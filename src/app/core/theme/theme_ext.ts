@@ -30,7 +30,7 @@ export interface ButtonStyle {
 }
 
 /** The app's theme extension: the checkbox button and the app bar button. */
-export class _AppThemeExtension extends CoreThemeExtension {
+export class AppThemeExtension extends CoreThemeExtension {
   constructor(
     readonly checkboxButtonStyle: ButtonStyle,
     readonly appBarButtonStyle: ButtonStyle,

@@ -1,3 +1,5 @@
+import type { BannerRecord } from '@app/domain/models/records';
+
 /** The places where a banner can appear. */
 export class BannerPlacement {
   /** The banner on the home page. */
@@ -28,7 +30,7 @@ export interface BannerDtoFields {
 }
 
 /** One banner of the content service. */
-export class BannerDto {
+export class BannerDto implements BannerRecord {
   readonly placement: string;
   readonly actionUrl: string | undefined;
   readonly mediaUrl: string;

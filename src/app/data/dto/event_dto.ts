@@ -1,5 +1,7 @@
 import { format } from 'date-fns/format';
 
+import type { EventRecord } from '@app/domain/models/records';
+
 /** Formats a start time as its calendar date, in the fields it was given in. */
 class DateFormat {
   constructor(readonly pattern: string) {}
@@ -65,7 +67,7 @@ export interface EventDtoFields {
 }
 
 /** One upcoming event of the ticket platform. */
-export class EventDto {
+export class EventDto implements EventRecord {
   private static _dateFormat: DateFormat | undefined;
 
   readonly id: number;

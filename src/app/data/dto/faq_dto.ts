@@ -1,5 +1,7 @@
+import type { FaqRecord } from '@app/domain/models/records';
+
 /** One frequently asked question with its answer. */
-export class FaqDto {
+export class FaqDto implements FaqRecord {
   readonly question: string;
   readonly answer: string;
 

@@ -1,3 +1,5 @@
+import type { ProfileRecord } from '@app/domain/models/records';
+
 export interface ProfileDtoFields {
   readonly name: string;
   readonly email: string;
@@ -10,7 +12,7 @@ export interface ProfileDtoFields {
 }
 
 /** The visitor's billing profile, kept only on the device. */
-export class ProfileDto {
+export class ProfileDto implements ProfileRecord {
   /**
    * Marks a device on which no profile is stored yet. Compare by identity: a stored profile whose
    * fields happen to be empty is not this marker.

@@ -1,21 +1,13 @@
+import type { HttpClient } from '@core/network/http_client';
 import { NetworkService } from '@core/services/network_service';
 import type { ServiceLookup } from '@core/utils/provider';
 import { settings } from '@app/core/settings';
 import type { BannerDto } from '@app/data/dto/banner_dto';
+import { bannerDtoFromJson, faqDtoFromJson } from '@app/data/dto/dto_models';
 import type { FaqDto } from '@app/data/dto/faq_dto';
-import { _CmsApiClient } from './cms_api.g';
+import type { VipOfferRequest } from '@app/domain/models/records';
+import { endpoint, listOf } from './api_support';
 import { CmsDataTransformInterceptor } from './cms_interceptor';
-
-/** A visitor's request for an offer for the VIP services. */
-export interface VipOfferRequest {
-  readonly familyName: string;
-  readonly givenName: string;
-  readonly email: string;
-  /** Interest in the Platinum and Gold lounges. */
-  readonly lounge: boolean;
-  /** Interest in the sky boxes. */
-  readonly skybox: boolean;
-}
 
 /** The venue's content service. */
 export abstract class CmsApiClient {
@@ -30,6 +22,37 @@ export abstract class CmsApiClient {
   static create(context: ServiceLookup): CmsApiClient {
     const network = context.get(NetworkService);
     network.addInterceptorIfNotExists(CmsDataTransformInterceptor.instance);
-    return new _CmsApiClient(network.client, settings().cmsApiBaseUrl);
+    return new HttpCmsApiClient(network.client, settings().cmsApiBaseUrl);
+  }
+}
+
+/** `CmsApiClient` over an HTTP client: one request per operation, the answer read into records. */
+export class HttpCmsApiClient implements CmsApiClient {
+  constructor(
+    readonly client: HttpClient,
+    readonly baseUrl: string,
+  ) {}
+
+  async getBanners(): Promise<BannerDto[]> {
+    const response = await this.client.get(endpoint(this.baseUrl, '/banner'));
+    return listOf(response.data, bannerDtoFromJson);
+  }
+
+  async getFaq(): Promise<FaqDto[]> {
+    const response = await this.client.get(endpoint(this.baseUrl, '/faq'));
+    return listOf(response.data, faqDtoFromJson);
+  }
+
+  async sendVipOfferRequest(request: VipOfferRequest): Promise<void> {
+    await this.client.post(endpoint(this.baseUrl, '/vip-offer-request'), {
+      headers: { 'Content-Type': 'application/json' },
+      data: {
+        family_name: request.familyName,
+        given_name: request.givenName,
+        email: request.email,
+        lounge: request.lounge,
+        skybox: request.skybox,
+      },
+    });
   }
 }

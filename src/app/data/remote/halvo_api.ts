@@ -1,8 +1,10 @@
+import type { HttpClient } from '@core/network/http_client';
 import { NetworkService } from '@core/services/network_service';
 import type { ServiceLookup } from '@core/utils/provider';
 import { settings } from '@app/core/settings';
+import { eventDtoFromJson } from '@app/data/dto/dto_models';
 import type { EventDto } from '@app/data/dto/event_dto';
-import { _HalvoApiClient } from './halvo_api.g';
+import { endpoint, listOf, queryOf } from './api_support';
 import { HalvoDataTransformInterceptor } from './halvo_interceptor';
 
 /** The ticket platform's API. */
@@ -20,6 +22,21 @@ export abstract class HalvoApiClient {
       timeouts: { ...shared.client.options.timeouts },
     });
     network.addInterceptorIfNotExists(HalvoDataTransformInterceptor.instance);
-    return new _HalvoApiClient(network.client, settings().halvoApiBaseUrl);
+    return new HttpHalvoApiClient(network.client, settings().halvoApiBaseUrl);
+  }
+}
+
+/** `HalvoApiClient` over an HTTP client: one request per operation, the answer read into records. */
+export class HttpHalvoApiClient implements HalvoApiClient {
+  constructor(
+    readonly client: HttpClient,
+    readonly baseUrl: string,
+  ) {}
+
+  async getEvents(only?: string): Promise<EventDto[]> {
+    const response = await this.client.get(endpoint(this.baseUrl, '/events'), {
+      query: queryOf({ page: 0, onlyOnSale: true, only }),
+    });
+    return listOf(response.data, eventDtoFromJson);
   }
 }

@@ -7,11 +7,9 @@ import { ServiceLocator, keyName, provide, provideValue } from '@core/utils/prov
 import { settings } from '@app/core/settings';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
-import { CmsApiClient } from './cms_api';
-import { _CmsApiClient } from './cms_api.g';
+import { CmsApiClient, HttpCmsApiClient } from './cms_api';
 import { CmsDataTransformInterceptor } from './cms_interceptor';
-import { HalvoApiClient } from './halvo_api';
-import { _HalvoApiClient } from './halvo_api.g';
+import { HalvoApiClient, HttpHalvoApiClient } from './halvo_api';
 import { HalvoDataTransformInterceptor } from './halvo_interceptor';
 import { RemoteDatasource } from './remote_datasource';
 
@@ -38,12 +36,13 @@ function locator() {
 }
 
 describe('RemoteDatasource', () => {
-  it('registers the two clients and the two repositories, in that order', () => {
+  it('registers the two clients and the three repositories, in that order', () => {
     expect(RemoteDatasource.create().map((registration) => keyName(registration.key))).toEqual([
       'HalvoApiClient',
       'CmsApiClient',
       'HalvoRepository',
       'CmsRepository',
+      'AccountRepository',
     ]);
   });
 
@@ -56,7 +55,7 @@ describe('RemoteDatasource', () => {
 
   it('gives the ticket API a client of its own, with the shared time-outs and its hooks', () => {
     const services = locator();
-    const halvo = services.get(HalvoApiClient) as _HalvoApiClient;
+    const halvo = services.get(HalvoApiClient) as HttpHalvoApiClient;
     const shared = services.get(NetworkService).client;
     expect(halvo.client).not.toBe(shared);
     expect(halvo.client.options.timeouts).toEqual(timeouts);
@@ -67,7 +66,7 @@ describe('RemoteDatasource', () => {
 
   it('puts the content hooks once at the front of the shared client, however often created', () => {
     const services = locator();
-    const cms = services.get(CmsApiClient) as _CmsApiClient;
+    const cms = services.get(CmsApiClient) as HttpCmsApiClient;
     CmsApiClient.create(services);
     const chain = services.get(NetworkService).client.interceptors;
     expect(cms.client).toBe(services.get(NetworkService).client);

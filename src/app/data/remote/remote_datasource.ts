@@ -1,8 +1,11 @@
+import { NetworkService } from '@core/services/network_service';
 import { provide, type Registration } from '@core/utils/provider';
+import { AccountRepository } from '@app/domain/repositories/account_repository';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
-import { _CachedCmsRepository } from '@app/data/repositories/cms_repository.cached';
-import { _CachedHalvoRepository } from '@app/data/repositories/halvo_repository.cached';
+import { ShopAccountRepository } from '@app/data/repositories/account_repository';
+import { CachingCmsRepository } from '@app/data/repositories/cms_repository';
+import { CachingHalvoRepository } from '@app/data/repositories/halvo_repository';
 import { CmsApiClient } from './cms_api';
 import { HalvoApiClient } from './halvo_api';
 
@@ -14,9 +17,20 @@ export abstract class RemoteDatasource {
       provide(CmsApiClient, (context) => CmsApiClient.create(context)),
       provide(
         HalvoRepository,
-        (context) => new _CachedHalvoRepository(context.get(HalvoApiClient)),
+        (context) => new CachingHalvoRepository(context.get(HalvoApiClient)),
       ),
-      provide(CmsRepository, (context) => new _CachedCmsRepository(context.get(CmsApiClient))),
+      provide(CmsRepository, (context) => new CachingCmsRepository(context.get(CmsApiClient))),
+      provide(
+        AccountRepository,
+        // A new plain client for each request, with the shared time-outs and logger.
+        (context) =>
+          new ShopAccountRepository(
+            () =>
+              new NetworkService(context, {
+                timeouts: { ...context.get(NetworkService).client.options.timeouts },
+              }).client,
+          ),
+      ),
     ];
   }
 }

@@ -1,5 +1,6 @@
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
-import type { KeptCopy } from '@app/domain/repositories/kept_copy';
+import type { KeptCopy, LoadOptions } from '@app/domain/repositories/kept_copy';
+import type { VipOfferRequest } from '@app/domain/models/records';
 import type { BannerDto } from '@app/data/dto/banner_dto';
 import {
   bannerDtoFromStoredJson,
@@ -10,6 +11,7 @@ import {
 import type { FaqDto } from '@app/data/dto/faq_dto';
 import { rethrowApiError } from '@app/data/remote/api_exception';
 import type { CmsApiClient } from '@app/data/remote/cms_api';
+import { cachedCall } from './cached_call';
 import { KeptCopies, type KeptRecords } from './kept_copies';
 
 const KEPT_BANNERS: KeptRecords<BannerDto> = {
@@ -24,8 +26,11 @@ const KEPT_FAQ: KeptRecords<FaqDto> = {
   fromJson: faqDtoFromStoredJson,
 };
 
-/** The real operations of `CmsRepository`; the caching layer wraps them. */
-export class CachedCmsRepository extends CmsRepository {
+const BANNERS_LIFETIME_MS = 86_400 * 1000;
+const FAQ_LIFETIME_MS = 3_600 * 1000;
+
+/** The operations of `CmsRepository` themselves: every call asks the content service. */
+export class DirectCmsRepository extends CmsRepository {
   constructor(
     protected readonly client: CmsApiClient,
     protected readonly kept: KeptCopies = new KeptCopies(),
@@ -62,6 +67,14 @@ export class CachedCmsRepository extends CmsRepository {
     return Object.freeze(questions);
   }
 
+  async sendVipOfferRequest(request: VipOfferRequest): Promise<void> {
+    try {
+      await this.client.sendVipOfferRequest(request);
+    } catch (error) {
+      rethrowApiError(error);
+    }
+  }
+
   override async getKeptBannerFor(placement: string): Promise<KeptCopy<BannerDto> | undefined> {
     const copy = await this.kept.read(KEPT_BANNERS);
     const banner = copy?.value.find((candidate) => candidate.placement === placement);
@@ -70,5 +83,34 @@ export class CachedCmsRepository extends CmsRepository {
 
   override getKeptFaq(): Promise<KeptCopy<readonly FaqDto[]> | undefined> {
     return this.kept.read(KEPT_FAQ);
+  }
+}
+
+/** `DirectCmsRepository` with banners kept for a day and questions for an hour. */
+export class CachingCmsRepository extends DirectCmsRepository {
+  private readonly _bannersPending = new Map<string, Promise<readonly BannerDto[]>>();
+  private readonly _bannersCache = new Map<string, readonly BannerDto[]>();
+  private readonly _bannersExpiry = new Map<string, string>();
+  private readonly _faqPending = new Map<string, Promise<readonly FaqDto[]>>();
+  private readonly _faqCache = new Map<string, readonly FaqDto[]>();
+  private readonly _faqExpiry = new Map<string, string>();
+
+  override getBanners(): Promise<readonly BannerDto[]> {
+    return cachedCall(
+      { pending: this._bannersPending, cache: this._bannersCache, expiry: this._bannersExpiry },
+      '',
+      BANNERS_LIFETIME_MS,
+      () => super.getBanners(),
+    );
+  }
+
+  override getFaq(options: LoadOptions = {}): Promise<readonly FaqDto[]> {
+    return cachedCall(
+      { pending: this._faqPending, cache: this._faqCache, expiry: this._faqExpiry },
+      '',
+      FAQ_LIFETIME_MS,
+      () => super.getFaq(),
+      options.fresh,
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { Log } from '@core/utils/log';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
-import type { KeptCopy } from '@app/domain/repositories/kept_copy';
+import type { KeptCopy, LoadOptions } from '@app/domain/repositories/kept_copy';
 import { secureStore } from '@app/platform/secure_store';
 import type { SecureKeyValueStore } from '@app/platform/secure_store_types';
 import {
@@ -13,10 +13,12 @@ import type { EventDto } from '@app/data/dto/event_dto';
 import type { ProfileDto } from '@app/data/dto/profile_dto';
 import { rethrowApiError } from '@app/data/remote/api_exception';
 import type { HalvoApiClient } from '@app/data/remote/halvo_api';
+import { cachedCall } from './cached_call';
 import { COUNTRIES } from './countries';
 import { KeptCopies, type KeptRecords } from './kept_copies';
 
 const PROFILE_KEY = 'profile';
+const EVENTS_LIFETIME_MS = 60 * 1000;
 
 const KEPT_EVENTS: KeptRecords<EventDto> = {
   key: 'kept.events',
@@ -24,8 +26,8 @@ const KEPT_EVENTS: KeptRecords<EventDto> = {
   fromJson: eventDtoFromJson,
 };
 
-/** The real operations of `HalvoRepository`; the caching layer wraps them. */
-export class CachedHalvoRepository extends HalvoRepository {
+/** The operations of `HalvoRepository` themselves: every call asks the service or the store. */
+export class DirectHalvoRepository extends HalvoRepository {
   constructor(
     protected readonly client: HalvoApiClient,
     protected readonly store: SecureKeyValueStore = secureStore,
@@ -78,5 +80,22 @@ export class CachedHalvoRepository extends HalvoRepository {
 
   getCountries(): Map<string, string> {
     return new Map(COUNTRIES.map((name) => [name, name]));
+  }
+}
+
+/** `DirectHalvoRepository` with its events kept for a minute and shared between callers. */
+export class CachingHalvoRepository extends DirectHalvoRepository {
+  private readonly _eventsPending = new Map<string, Promise<readonly EventDto[]>>();
+  private readonly _eventsCache = new Map<string, readonly EventDto[]>();
+  private readonly _eventsExpiry = new Map<string, string>();
+
+  override getEvents(options: LoadOptions = {}): Promise<readonly EventDto[]> {
+    return cachedCall(
+      { pending: this._eventsPending, cache: this._eventsCache, expiry: this._eventsExpiry },
+      '',
+      EVENTS_LIFETIME_MS,
+      () => super.getEvents(),
+      options.fresh,
+    );
   }
 }

@@ -7,8 +7,8 @@ import { EventDto } from '@app/data/dto/event_dto';
 import { FaqDto } from '@app/data/dto/faq_dto';
 import type { CmsApiClient } from '@app/data/remote/cms_api';
 import type { HalvoApiClient } from '@app/data/remote/halvo_api';
-import { _CachedCmsRepository } from './cms_repository.cached';
-import { _CachedHalvoRepository } from './halvo_repository.cached';
+import { CachingCmsRepository } from './cms_repository';
+import { CachingHalvoRepository } from './halvo_repository';
 import { KeptCopies, UnreadableKeptCopy } from './kept_copies';
 import { connectionFailure } from '@test/fixtures/http_failures';
 
@@ -59,8 +59,8 @@ class Services implements HalvoApiClient, CmsApiClient {
 
 /** A new start of the app: repositories with empty memory caches over the same device. */
 const started = (services: Services) => ({
-  halvo: new _CachedHalvoRepository(services),
-  cms: new _CachedCmsRepository(services),
+  halvo: new CachingHalvoRepository(services),
+  cms: new CachingCmsRepository(services),
 });
 
 const errorReporter = jest.fn();
@@ -141,7 +141,7 @@ describe('the copies kept on the device', () => {
       setItem: () => Promise.reject(new Error('database or disk is full')),
       removeItem: () => Promise.reject(new Error('database is locked')),
     };
-    const repository = new _CachedHalvoRepository(
+    const repository = new CachingHalvoRepository(
       new Services([utcEvent]),
       undefined,
       new KeptCopies(failing),

@@ -10,8 +10,8 @@ import { FaqDto } from '@app/data/dto/faq_dto';
 import { ProfileDto } from '@app/data/dto/profile_dto';
 import type { CmsApiClient } from '@app/data/remote/cms_api';
 import type { HalvoApiClient } from '@app/data/remote/halvo_api';
-import { _CachedCmsRepository } from './cms_repository.cached';
-import { _CachedHalvoRepository } from './halvo_repository.cached';
+import { CachingCmsRepository } from './cms_repository';
+import { CachingHalvoRepository } from './halvo_repository';
 
 const request: RequestOptions = {
   method: 'GET',
@@ -51,7 +51,7 @@ describe('the caching layer', () => {
 
   it('answers from memory for 60 s of events, then asks again', async () => {
     const client = new ScriptedClient([ok(), ok()]);
-    const repository = new _CachedHalvoRepository(client);
+    const repository = new CachingHalvoRepository(client);
     const first = await repository.getEvents();
     jest.advanceTimersByTime(59_000);
     expect(await repository.getEvents()).toBe(first);
@@ -64,11 +64,11 @@ describe('the caching layer', () => {
   });
 
   it.each([
-    ['banners', 86_400_000, (r: _CachedCmsRepository) => r.getBanners()],
-    ['questions', 3_600_000, (r: _CachedCmsRepository) => r.getFaq()],
+    ['banners', 86_400_000, (r: CachingCmsRepository) => r.getBanners()],
+    ['questions', 3_600_000, (r: CachingCmsRepository) => r.getFaq()],
   ])('keeps the %s for their lifetime', async (_name, lifetime, call) => {
     const client = new ScriptedClient([ok([]), ok([])]);
-    const repository = new _CachedCmsRepository(client);
+    const repository = new CachingCmsRepository(client);
     await call(repository);
     jest.advanceTimersByTime(lifetime - 1_000);
     await call(repository);
@@ -80,7 +80,7 @@ describe('the caching layer', () => {
 
   it('shares one request between calls made back to back', async () => {
     const client = new ScriptedClient([ok()]);
-    const repository = new _CachedHalvoRepository(client);
+    const repository = new CachingHalvoRepository(client);
     const [a, b] = await Promise.all([repository.getEvents(), repository.getEvents()]);
     expect(a).toBe(b);
     expect(client.calls).toBe(1);
@@ -89,7 +89,7 @@ describe('the caching layer', () => {
   it('fails every caller of a failed request alike, caches nothing, and asks again next time', async () => {
     const error = new HttpClientError('receiveTimeout', request);
     const client = new ScriptedClient([fail(error), ok()]);
-    const repository = new _CachedHalvoRepository(client);
+    const repository = new CachingHalvoRepository(client);
     const outcomes = await Promise.allSettled([repository.getEvents(), repository.getEvents()]);
     expect(outcomes).toEqual([
       { status: 'rejected', reason: error },
@@ -109,7 +109,7 @@ describe('the events', () => {
       at('2025-06-01T18:00:00Z', 4),
       at('2025-05-03T20:00:00+02:00', 2),
     ];
-    const events = await new _CachedHalvoRepository(new ScriptedClient([ok(answer)])).getEvents();
+    const events = await new CachingHalvoRepository(new ScriptedClient([ok(answer)])).getEvents();
     expect(events.map((event) => event.id)).toEqual([1, 2, 3, 4]);
     expect(Object.isFrozen(events)).toBe(true);
   });
@@ -129,7 +129,7 @@ describe('the events', () => {
     ],
     ['a record that does not read', new TypeError('EventDto: "id" must be a number')],
   ])('raise %s as the app sees it', async (_case, error) => {
-    const repository = new _CachedHalvoRepository(new ScriptedClient([fail(error)]));
+    const repository = new CachingHalvoRepository(new ScriptedClient([fail(error)]));
     const raised = await repository.getEvents().catch((reason: unknown) => reason);
     if (error instanceof HttpClientError && error.type === 'badResponse') {
       expect(raised).toBeInstanceOf(ServerException);
@@ -156,13 +156,13 @@ describe('getBannerFor', () => {
     ['Home', undefined],
     ['vip', undefined],
   ])('answers the first banner placed exactly at %p', async (placement, mediaUrl) => {
-    const repository = new _CachedCmsRepository(new ScriptedClient([ok(banners)]));
+    const repository = new CachingCmsRepository(new ScriptedClient([ok(banners)]));
     expect((await repository.getBannerFor(placement))?.mediaUrl).toBe(mediaUrl);
   });
 
   it('serves both placements with one banner request', async () => {
     const client = new ScriptedClient([ok(banners)]);
-    const repository = new _CachedCmsRepository(client);
+    const repository = new CachingCmsRepository(client);
     await Promise.all([repository.getBannerFor('applaunch'), repository.getBannerFor('home')]);
     await repository.getBannerFor('home');
     expect(client.calls).toBe(1);
@@ -170,7 +170,7 @@ describe('getBannerFor', () => {
 
   it('raises the failure of the banner request', async () => {
     const error = new HttpClientError('connectionError', request);
-    const repository = new _CachedCmsRepository(new ScriptedClient([fail(error)]));
+    const repository = new CachingCmsRepository(new ScriptedClient([fail(error)]));
     await expect(repository.getBannerFor('home')).rejects.toBe(error);
   });
 });
@@ -185,7 +185,7 @@ describe('the stored profile', () => {
     addressLine1: 'Fő utca 1.',
     birthday: '1990-04-12',
   });
-  const repository = () => new _CachedHalvoRepository(new ScriptedClient([ok()]));
+  const repository = () => new CachingHalvoRepository(new ScriptedClient([ok()]));
   beforeEach(() => deleteItemAsync('profile'));
 
   it('is answered as saved', async () => {
@@ -213,7 +213,7 @@ describe('the stored profile', () => {
       getItemAsync: () => Promise.reject(new Error('keystore locked')),
       setItemAsync: () => Promise.reject(new Error('keystore locked')),
     };
-    const onBroken = new _CachedHalvoRepository(new ScriptedClient([ok()]), broken);
+    const onBroken = new CachingHalvoRepository(new ScriptedClient([ok()]), broken);
     await expect(onBroken.getProfile()).resolves.toBeUndefined();
     await expect(onBroken.saveProfile(profile)).rejects.toThrow('keystore locked');
   });
@@ -231,5 +231,5 @@ describe('getCountries', () => {
   });
 
   const repositoryCountries = () =>
-    new _CachedHalvoRepository(new ScriptedClient([ok()])).getCountries();
+    new CachingHalvoRepository(new ScriptedClient([ok()])).getCountries();
 });

@@ -1,12 +1,12 @@
 import { settings } from '@app/core/settings';
-import type { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
 import type { CalendarEntry } from '@app/platform/calendar_form_types';
 
 /** How long an event is taken to last: the ticket platform tells only its start. */
 export const EVENT_LENGTH_MS = 3 * 60 * 60 * 1000;
 
 /** The event as the visitor's calendar gets it: at the venue, with its page in the shop. */
-export function calendarEntryOf(event: EventDto): CalendarEntry {
+export function calendarEntryOf(event: EventRecord): CalendarEntry {
   const { shopBaseUrl, venueAddress } = settings();
   return {
     uid: `halvo-ventaro-event-${event.id}`,

@@ -10,7 +10,7 @@ import {
 import { CoreLog } from '@core/common/core_log';
 import { Text } from '@core/widgets/text';
 import type { PushMessage } from '@app/platform/messaging_types';
-import { PushService, _NotificationWrapper } from './push_service';
+import { PushService, NotificationWrapper } from './push_service';
 
 jest.mock('@react-native-firebase/messaging', () => {
   const listeners = new Set<(mockMessage: unknown) => void>();
@@ -39,9 +39,9 @@ const withNotification = (title: string, body: string): PushMessage => ({
 
 async function showWrapper() {
   const view = render(
-    <_NotificationWrapper>
+    <NotificationWrapper>
       <Text>App</Text>
-    </_NotificationWrapper>,
+    </NotificationWrapper>,
   );
   await act(async () => undefined);
   return view;
@@ -49,7 +49,7 @@ async function showWrapper() {
 
 beforeEach(() => jest.clearAllMocks());
 
-describe('_NotificationWrapper', () => {
+describe('NotificationWrapper', () => {
   it('shows the app unchanged, creates the channel once per process and stops listening when removed', async () => {
     const first = await showWrapper();
     expect(screen.getByText('App')).toBeOnTheScreen();
@@ -104,7 +104,7 @@ describe('notification identifiers', () => {
     try {
       await jest.isolateModulesAsync(async () => {
         const run = require('./push_service') as typeof import('./push_service');
-        const view = render(<run._NotificationWrapper>{null}</run._NotificationWrapper>);
+        const view = render(<run.NotificationWrapper>{null}</run.NotificationWrapper>);
         await act(async () => undefined);
         fcm.deliver(withNotification('Ma este', 'Nyitás 18:00-kor'));
         view.unmount();

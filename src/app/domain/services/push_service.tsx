@@ -91,7 +91,7 @@ export const PushLinks = {
  * Shows each push message received while the app is in the foreground as a local notification;
  * draws nothing of its own.
  */
-function NotificationWrapper(props: { children: ReactNode }) {
+export function NotificationWrapper(props: { children: ReactNode }) {
   useEffect(() => {
     let unsubscribe: (() => void) | undefined;
     let removed = false;
@@ -112,5 +112,3 @@ function NotificationWrapper(props: { children: ReactNode }) {
   }, []);
   return props.children;
 }
-
-export const _NotificationWrapper = NotificationWrapper;

@@ -1,6 +1,6 @@
 import { Log } from '@core/utils/log';
 import { ChangeNotifier } from '@logic/utils/notifiers';
-import type { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
 import { keptCopiesStore, type DeviceKeyValueStore } from '@app/platform/kept_copies';
 import { ReminderAlarmsService } from '@app/platform/reminder_alarms';
 import type { ReminderAlarms } from '@app/platform/reminder_alarms_types';
@@ -92,7 +92,7 @@ export class ReminderBook extends ChangeNotifier {
   }
 
   /** Sets the event's reminder, or cancels the one set. */
-  toggle(event: EventDto): Promise<ReminderOutcome> {
+  toggle(event: EventRecord): Promise<ReminderOutcome> {
     return this.serial(async () => {
       const reminders = await this.readUpcoming();
       if (reminders.some((reminder) => reminder.eventId === event.id))
@@ -108,7 +108,10 @@ export class ReminderBook extends ChangeNotifier {
     });
   }
 
-  private async setIn(reminders: readonly Reminder[], event: EventDto): Promise<ReminderOutcome> {
+  private async setIn(
+    reminders: readonly Reminder[],
+    event: EventRecord,
+  ): Promise<ReminderOutcome> {
     const at = event.start.getTime() - REMINDER_LEAD_MS;
     // Android drops an alarm of the past without a word.
     if (at <= this.now()) return 'tooLate';

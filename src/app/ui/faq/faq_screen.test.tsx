@@ -19,6 +19,7 @@ class FakeCmsRepository extends CmsRepository {
   }
   getBanners = () => Promise.resolve([]);
   getBannerFor = () => Promise.resolve(undefined);
+  sendVipOfferRequest = () => Promise.resolve();
 }
 
 const QUESTIONS = [

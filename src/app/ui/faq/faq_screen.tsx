@@ -12,26 +12,21 @@ import type { KeptCopy } from '@app/domain/repositories/kept_copy';
 import { HomeAppBar } from '@app/ui/widgets/app_bars';
 import { CustomAccordion } from '@app/ui/widgets/custom_accordion';
 import { KeptCopyLogic } from '@app/ui/widgets/kept_copy_logic';
+import { lazyService } from '@app/ui/widgets/lazy_service';
 import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
 import { ScrollBody } from '@app/ui/widgets/scroll_body';
 
 const NO_QUESTIONS: readonly FaqDto[] = [];
 
 class _FaqScreenLogic extends KeptCopyLogic<readonly FaqDto[]> {
-  private _cms: CmsRepository | undefined;
-
-  /** The content repository, looked up on first use. */
-  private get _repository(): CmsRepository {
-    this._cms ??= this.context.get(CmsRepository);
-    return this._cms;
-  }
+  private readonly repository = lazyService(this, CmsRepository);
 
   protected override readKept(): Promise<KeptCopy<readonly FaqDto[]> | undefined> {
-    return this._repository.getKeptFaq();
+    return this.repository().getKeptFaq();
   }
 
   protected override loadLive(fresh: boolean): Promise<readonly FaqDto[]> {
-    return this._repository.getFaq({ fresh });
+    return this.repository().getFaq({ fresh });
   }
 
   override initStateAsync(): Promise<void> {

@@ -4,9 +4,9 @@ import { hideAsync } from 'expo-splash-screen';
 import { CoreThemeBuilder } from '@core/app/theme';
 import type { RouteDefinition } from '@core/utils/router';
 import { ViewTestHost } from '@test/hosts/view_test_host';
-import { _AppColorScheme } from '@app/core/theme/color_scheme';
-import { _AppTextStyle } from '@app/core/theme/text_style';
-import { _createTheme, _createThemeExtension } from '@app/core/theme/theme';
+import { AppColorScheme } from '@app/core/theme/color_scheme';
+import { AppTextStyle } from '@app/core/theme/text_style';
+import { createTheme, createThemeExtension } from '@app/core/theme/theme';
 import { GalleryScreen, gallerySections } from './gallery_screen';
 import { galleryRequested, withGalleryRoute } from './gallery_route_types';
 
@@ -57,11 +57,11 @@ describe('GalleryScreen', () => {
   const theme = CoreThemeBuilder.create(
     { get: () => undefined as never },
     {
-      lightColorScheme: () => _AppColorScheme.instance,
-      darkColorScheme: () => _AppColorScheme.instance,
-      textStyle: () => _AppTextStyle.instance,
-      themeFactory: _createTheme,
-      themeExtensionFactory: _createThemeExtension,
+      lightColorScheme: () => AppColorScheme.instance,
+      darkColorScheme: () => AppColorScheme.instance,
+      textStyle: () => AppTextStyle.instance,
+      themeFactory: createTheme,
+      themeExtensionFactory: createThemeExtension,
     },
     'light',
   );
@@ -85,7 +85,7 @@ describe('GalleryScreen', () => {
     expect(screen.getAllByLabelText(/ at (design size|24|42)$/)).toHaveLength(31 * 3);
     expect(screen.getByLabelText('vipIcons.tickets at 42')).toHaveStyle({ width: 42, height: 42 });
     expect(screen.getByLabelText('navigationBar.orderingTab at 24')).toBeOnTheScreen();
-    for (const name of Object.keys(_AppTextStyle.instance))
+    for (const name of Object.keys(AppTextStyle.instance))
       expect(screen.getByText(`${name} Árvíztűrő`)).toBeOnTheScreen();
     expect(screen.getByText('nunito31w900 Árvíztűrő')).toHaveStyle({
       fontFamily: 'Nunito_900Black',

@@ -9,10 +9,10 @@ import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';
 import { ScrollView } from '@core/widgets/scroll_view';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import type { _AppColorScheme } from '@app/core/theme/color_scheme';
+import type { AppColorScheme } from '@app/core/theme/color_scheme';
 import { textStyle } from '@app/core/theme/fonts';
-import type { _AppTextStyle } from '@app/core/theme/text_style';
-import { _AppThemeExtension } from '@app/core/theme/theme_ext';
+import type { AppTextStyle } from '@app/core/theme/text_style';
+import { AppThemeExtension } from '@app/core/theme/theme_ext';
 import { BlocksSection } from './blocks_section';
 import { FormsSection } from './forms_section';
 
@@ -43,9 +43,9 @@ function hex(color: ArgbColor): string {
 }
 
 function useGalleryTheme() {
-  return CoreTheme.of<_AppColorScheme, _AppTextStyle, _AppThemeExtension>(
+  return CoreTheme.of<AppColorScheme, AppTextStyle, AppThemeExtension>(
     { theme: useFrameworkTheme() },
-    _AppThemeExtension,
+    AppThemeExtension,
   );
 }
 
@@ -88,7 +88,7 @@ function IconsSection() {
 
 function TextSection() {
   const { textStyles, colorScheme } = useGalleryTheme();
-  const names = Object.keys(textStyles) as (keyof _AppTextStyle)[];
+  const names = Object.keys(textStyles) as (keyof AppTextStyle)[];
   return (
     <View>
       <Heading title="Szövegstílusok" />

@@ -18,6 +18,7 @@ import {
   FlowScrollController,
 } from '@app/ui/widgets/flow_background';
 import { KeptCopyLogic } from '@app/ui/widgets/kept_copy_logic';
+import { lazyService } from '@app/ui/widgets/lazy_service';
 import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
 
 const NAVY: ArgbColor = 0xff14202a;
@@ -28,19 +29,14 @@ const NO_EVENTS: readonly EventDto[] = [];
 class _EventsPageLogic extends KeptCopyLogic<readonly EventDto[]> {
   /** The list's scroll position, which the dark band behind it follows. */
   readonly scroll = new FlowScrollController();
-  private _repository: HalvoRepository | undefined;
-
-  private get _dataRepository(): HalvoRepository {
-    this._repository ??= HalvoRepository.of(this.context);
-    return this._repository;
-  }
+  private readonly repository = lazyService(this, HalvoRepository);
 
   protected override readKept(): Promise<KeptCopy<readonly EventDto[]> | undefined> {
-    return this._dataRepository.getKeptEvents();
+    return this.repository().getKeptEvents();
   }
 
   protected override loadLive(fresh: boolean): Promise<readonly EventDto[]> {
-    return this._dataRepository.getEvents({ fresh });
+    return this.repository().getEvents({ fresh });
   }
 
   override initStateAsync(): Promise<void> {

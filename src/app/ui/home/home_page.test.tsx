@@ -10,7 +10,7 @@ import { SNACK_BAR_TRANSITION_MS } from '@core/widgets/snack_bar';
 import { VipScreenRoute } from '@app/core/router/routes';
 import { BannerDto } from '@app/data/dto/banner_dto';
 import { EventDto } from '@app/data/dto/event_dto';
-import { _CachedCmsRepository } from '@app/data/repositories/cms_repository.cached';
+import { CachingCmsRepository } from '@app/data/repositories/cms_repository';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { renderAppView } from '@test/hosts/app_test_host';
@@ -31,7 +31,7 @@ class FakeHalvoRepository extends HalvoRepository {
   getCountries = () => new Map<string, string>();
 }
 
-const cms = new _CachedCmsRepository({
+const cms = new CachingCmsRepository({
   getBanners: () =>
     Promise.resolve([
       new BannerDto({ placement: 'applaunch', mediaUrl: 'http://cms/launch.svg' }),

@@ -10,7 +10,7 @@ import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
-import { Assets } from '@app/assets/assets.gen';
+import { Assets } from '@app/assets/asset_registry';
 import { pictureSemantics } from '@app/assets/picture_semantics';
 import { App } from '@app/core/app/app';
 import { VipScreenRoute } from '@app/core/router/routes';
@@ -29,6 +29,7 @@ import {
   FlowScrollView,
 } from '@app/ui/widgets/flow_background';
 import { KeptCopyLogic } from '@app/ui/widgets/kept_copy_logic';
+import { lazyService } from '@app/ui/widgets/lazy_service';
 import { MoreEventsRow } from '@app/ui/widgets/more_events';
 import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
 
@@ -40,19 +41,14 @@ const VIP_BOX_RATIO = 365 / 121;
 class _HomePageLogic extends KeptCopyLogic<readonly EventDto[]> {
   /** The page's scroll position, which the dark band behind it follows. */
   readonly scroll = new FlowScrollController();
-  private _repository: HalvoRepository | undefined;
-
-  private get _dataRepository(): HalvoRepository {
-    this._repository ??= HalvoRepository.of(this.context);
-    return this._repository;
-  }
+  private readonly repository = lazyService(this, HalvoRepository);
 
   protected override readKept(): Promise<KeptCopy<readonly EventDto[]> | undefined> {
-    return this._dataRepository.getKeptEvents();
+    return this.repository().getKeptEvents();
   }
 
   protected override loadLive(fresh: boolean): Promise<readonly EventDto[]> {
-    return this._dataRepository.getEvents({ fresh });
+    return this.repository().getEvents({ fresh });
   }
 
   override async initStateAsync(): Promise<void> {

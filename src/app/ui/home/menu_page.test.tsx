@@ -18,6 +18,7 @@ import {
   VipScreenRoute,
 } from '@app/core/router/routes';
 import { settings } from '@app/core/settings';
+import { RemoteDatasource } from '@app/data/remote/remote_datasource';
 import { ShopRequests } from '@app/platform/shop_http';
 import type { ShopAnswer } from '@app/platform/shop_http_types';
 import { renderAppView } from '@test/hosts/app_test_host';
@@ -113,6 +114,7 @@ async function showMenu(cookies: Record<string, string> = {}) {
   renderAppView(<Holder />, [
     provideValue(StructuredLogger, new StructuredLogger(false)),
     provide(NetworkService, (context) => new NetworkService(context)),
+    ...RemoteDatasource.create(),
     provideValue(CoreRouterProvider, new CoreRouterProvider(router)),
   ]);
   await settle();

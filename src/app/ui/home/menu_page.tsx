@@ -4,8 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { cssColor, type ArgbColor } from '@core/app/theme';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { Log } from '@core/common/core_log';
-import type { HttpClient } from '@core/network/http_client';
-import { NetworkService } from '@core/services/network_service';
 import { PaintedIcon } from '@core/utils/painted_icon';
 import { withSpacing } from '@core/utils/utils';
 import type { DialogHandle } from '@core/widgets/dialog_host';
@@ -24,13 +22,13 @@ import {
 import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import { textStyle } from '@app/core/theme/fonts';
 import type { ButtonStyle } from '@app/core/theme/theme_ext';
+import { AccountRepository } from '@app/domain/repositories/account_repository';
 import { JegoraPage, JegoraWebView } from '@app/ui/widgets/jegora_webview';
 import { MenuItem } from '@app/ui/widgets/menu_item';
 import { ScrollBody } from '@app/ui/widgets/scroll_body';
 import { BackArrow } from '@app/ui/widgets/app_bars';
 import { HomeScreen } from './home_screen';
 import { NotificationsMenuItem, RemindersMenuItem } from './menu_choices';
-import { sendShopLogout } from './shop_logout';
 
 const TOOLBAR_HEIGHT = 56;
 const PROFILE_ICON_COLOR: ArgbColor = 0xffffb000;
@@ -193,20 +191,14 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
     );
   }
 
-  /** A plain client for the shop: no base address, and none of the API clients' hooks or tokens. */
-  private _shopClient(): HttpClient {
-    const { context } = this.props;
-    const shared = context.get(NetworkService);
-    return new NetworkService(context, { timeouts: { ...shared.client.options.timeouts } }).client;
-  }
-
   /** Ends the login with the shop, and with `deleteProfile` asks it to delete the profile. */
   async _logout(deleteProfile = false): Promise<void> {
     const { context } = this.props;
     const progress = this.showProgressDialog();
     try {
       const cookies = await HomeScreen.getAllCookies();
-      await sendShopLogout(this._shopClient(), cookies, deleteProfile);
+      const account = AccountRepository.of(context);
+      await (deleteProfile ? account.requestProfileDeletion(cookies) : account.logout(cookies));
       await HomeScreen.logout();
       if (this.mounted) this.forceUpdate();
     } catch (error) {

@@ -19,6 +19,7 @@ import { PlatformWebView } from '@app/platform/web_view';
 import type { WebViewController } from '@app/platform/web_view_types';
 import { ProfileEditScreen } from '@app/ui/profile/profile_edit_screen';
 import { HomeAppBar } from '@app/ui/widgets/app_bars';
+import { lazyService } from '@app/ui/widgets/lazy_service';
 
 const PAGE_COLOR: ArgbColor = 0xff333f48;
 /** What the ordering app is told when the device has no push token. */
@@ -85,7 +86,7 @@ class _OrderLogic extends Hooks(Logic) {
   private _profile: ValueNotifier<ProfileDto | undefined> | undefined;
   private _showBackButton: ValueNotifier<boolean> | undefined;
   private _browserKey: ValueNotifier<string> | undefined;
-  private _halvoRepository: HalvoRepository | undefined;
+  private readonly halvoRepository = lazyService(this, HalvoRepository);
   /**
    * Undefined until the fetch has ended; "null" when the platform had no token or failed; empty
    * when it gave no answer in time or never has one.
@@ -115,10 +116,6 @@ class _OrderLogic extends Hooks(Logic) {
     return (this._browserKey ??= this.useState(`order-web-view-${++nextBrowserKey}`));
   }
 
-  private get halvoRepository(): HalvoRepository {
-    return (this._halvoRepository ??= this.context.get(HalvoRepository));
-  }
-
   override initState(): void {
     this.loadProfile(true);
   }
@@ -134,7 +131,7 @@ class _OrderLogic extends Hooks(Logic) {
     this.controller = undefined;
     this.guardedUnawait(async () => {
       const token = this.fetchToken();
-      const stored = await this.halvoRepository.getProfile();
+      const stored = await this.halvoRepository().getProfile();
       if (!this.mounted) return;
       const profile = stored ?? ProfileDto.empty;
       if (profile !== ProfileDto.empty) await token;

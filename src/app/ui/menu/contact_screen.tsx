@@ -12,7 +12,7 @@ import { ScrollView } from '@core/widgets/scroll_view';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { Assets } from '@app/assets/assets.gen';
+import { Assets } from '@app/assets/asset_registry';
 import { App } from '@app/core/app/app';
 import { settings } from '@app/core/settings';
 import { textStyle } from '@app/core/theme/fonts';

@@ -6,13 +6,16 @@ import { Pressable } from 'react-native';
 import { CoreLog } from '@core/common/core_log';
 import { HttpClientError, SocketError } from '@core/network/http_client_error';
 import type { RequestOptions } from '@core/network/http_types';
-import { provideValue } from '@core/utils/provider';
+import { provide, provideValue } from '@core/utils/provider';
 import { CoreRouterProvider } from '@core/utils/router';
 import { DIALOG_BARRIER_LABEL } from '@core/widgets/dialog_host';
 import { Text } from '@core/widgets/text';
 import { AppRouter } from '@app/core/router/router';
 import { VipContactScreenRoute } from '@app/core/router/routes';
-import { CmsApiClient, type VipOfferRequest } from '@app/data/remote/cms_api';
+import { CmsApiClient } from '@app/data/remote/cms_api';
+import { CachingCmsRepository } from '@app/data/repositories/cms_repository';
+import type { VipOfferRequest } from '@app/domain/models/records';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { layOutPage, settle } from '@test/drivers/profile_form_driver';
 
@@ -56,7 +59,7 @@ function openForm() {
     </NavigationContainer>,
     [
       provideValue(CoreRouterProvider, new CoreRouterProvider(router)),
-      provideValue(CmsApiClient, client),
+      provide(CmsRepository, () => new CachingCmsRepository(client)),
     ],
   );
   fireEvent.press(screen.getByRole('button', { name: 'Ajánlatkérés' }));

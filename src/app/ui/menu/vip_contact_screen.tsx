@@ -14,8 +14,7 @@ import type { ValueNotifier } from '@logic/utils/notifiers';
 import { StreamSubscriptions } from '@logic/utils/stream_subscriptions';
 import { App } from '@app/core/app/app';
 import { textStyle } from '@app/core/theme/fonts';
-import { rethrowApiError } from '@app/data/remote/api_exception';
-import { CmsApiClient } from '@app/data/remote/cms_api';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HomeAppBar } from '@app/ui/widgets/app_bars';
 import { FilledButton } from '@app/ui/widgets/buttons';
 import { CheckboxWidget } from '@app/ui/widgets/checkbox';
@@ -72,19 +71,14 @@ class _ContactForm extends StreamSubscriptions(FormLogic) {
   };
 
   /** Delivers the request to the content service; only its accepting answer counts as sent. */
-  override async onSubmit(): Promise<void> {
-    const client = this.context.get(CmsApiClient);
-    try {
-      await client.sendVipOfferRequest({
-        familyName: this.firstName.text,
-        givenName: this.lastName.text,
-        email: this.email.text,
-        lounge: this.platinum.value,
-        skybox: this.skybox.value,
-      });
-    } catch (error) {
-      rethrowApiError(error);
-    }
+  override onSubmit(): Promise<void> {
+    return CmsRepository.of(this.context).sendVipOfferRequest({
+      familyName: this.firstName.text,
+      givenName: this.lastName.text,
+      email: this.email.text,
+      lounge: this.platinum.value,
+      skybox: this.skybox.value,
+    });
   }
 }
 

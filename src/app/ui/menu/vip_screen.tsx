@@ -7,7 +7,7 @@ import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { Assets, type AssetGenImage } from '@app/assets/assets.gen';
+import { Assets, type AssetImage } from '@app/assets/asset_registry';
 import { App } from '@app/core/app/app';
 import { HomeScreenRoute, VipContactScreenRoute } from '@app/core/router/routes';
 import { buttonLayout, componentThemes } from '@app/core/theme/components';
@@ -121,7 +121,7 @@ function _VipItem(props: {
 }
 
 interface BoxContent {
-  readonly image: AssetGenImage;
+  readonly image: AssetImage;
   /** What the picture shows, for screen readers. */
   readonly imageLabel: string;
   readonly title: string;

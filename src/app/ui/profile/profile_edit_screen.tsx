@@ -17,6 +17,7 @@ import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { FilledButton } from '@app/ui/widgets/buttons';
 import { DropdownList } from '@app/ui/widgets/dropdown_list';
 import { FieldLabel } from '@app/ui/widgets/field_label';
+import { lazyService } from '@app/ui/widgets/lazy_service';
 import { ScrollBody } from '@app/ui/widgets/scroll_body';
 
 const DEFAULT_COUNTRY = 'Magyarország';
@@ -27,7 +28,7 @@ export interface ProfileEditScreenProps {
 }
 
 class _ProfileEditForm extends FormLogic {
-  private _halvoRepository: HalvoRepository | undefined;
+  private readonly halvoRepository = lazyService(this, HalvoRepository);
   private _name: FormTextController | undefined;
   private _email: FormTextController | undefined;
   private _country: FormDropdownController<string> | undefined;
@@ -41,10 +42,6 @@ class _ProfileEditForm extends FormLogic {
     super({ isLoading: true });
   }
 
-  private get halvoRepository(): HalvoRepository {
-    return (this._halvoRepository ??= this.context.get(HalvoRepository));
-  }
-
   get name() {
     return (this._name ??= this.useTextController());
   }
@@ -54,7 +51,7 @@ class _ProfileEditForm extends FormLogic {
   }
 
   get country() {
-    return (this._country ??= this.useDropdownController(this.halvoRepository.getCountries()));
+    return (this._country ??= this.useDropdownController(this.halvoRepository().getCountries()));
   }
 
   get zip() {
@@ -80,7 +77,7 @@ class _ProfileEditForm extends FormLogic {
 
   override async initStateAsync(): Promise<void> {
     this.isLoading = false;
-    const profile = await this.halvoRepository.getProfile();
+    const profile = await this.halvoRepository().getProfile();
     if (!this.mounted) return;
     this.bind(profile);
     this.setState();
@@ -115,7 +112,7 @@ class _ProfileEditForm extends FormLogic {
       addressLine1: this.street.text,
       birthday: this.birthday.text,
     });
-    await this.halvoRepository.saveProfile(profile);
+    await this.halvoRepository().saveProfile(profile);
     if (!this.mounted) return;
     (this.widget as ProfileEditScreen).props.onSaved();
   }

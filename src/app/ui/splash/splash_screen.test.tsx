@@ -9,7 +9,7 @@ import { CoreApp } from '@core/app/core_app';
 import { CoreLog, Log } from '@core/common/core_log';
 import { ServiceProvider, provideValue } from '@core/utils/provider';
 import { CoreRouterProvider } from '@core/utils/router';
-import { Assets } from '@app/assets/assets.gen';
+import { Assets } from '@app/assets/asset_registry';
 import { App } from '@app/core/app/app';
 import { AppRouter } from '@app/core/router/router';
 import { BannerDto } from '@app/data/dto/banner_dto';
@@ -51,6 +51,7 @@ class FixedCmsRepository extends CmsRepository {
   async getFaq(): Promise<readonly FaqDto[]> {
     return [];
   }
+  async sendVipOfferRequest(): Promise<void> {}
 }
 
 const launchBanner = new BannerDto({

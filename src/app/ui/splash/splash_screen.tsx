@@ -20,7 +20,7 @@ import { withTimeLimit } from '@core/utils/time_limit';
 import { sec } from '@core/utils/utils';
 import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { Assets } from '@app/assets/assets.gen';
+import { Assets } from '@app/assets/asset_registry';
 import { App } from '@app/core/app/app';
 import { preloadDeferredPages } from '@app/core/router/deferred_page';
 import { AppFontLoading } from '@app/core/theme/font_loading';

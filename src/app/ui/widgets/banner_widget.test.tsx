@@ -7,7 +7,7 @@ import { provideValue } from '@core/utils/provider';
 import { Text } from '@core/widgets/text';
 import { BannerDto, BannerPlacement } from '@app/data/dto/banner_dto';
 import type { CmsApiClient } from '@app/data/remote/cms_api';
-import { _CachedCmsRepository } from '@app/data/repositories/cms_repository.cached';
+import { CachingCmsRepository } from '@app/data/repositories/cms_repository';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { BannerWidget } from './banner_widget';
@@ -29,7 +29,7 @@ function repository(banners: readonly BannerDto[], error?: unknown) {
     getFaq: () => Promise.resolve([]),
     sendVipOfferRequest: () => Promise.resolve(),
   };
-  return provideValue(CmsRepository, new _CachedCmsRepository(client));
+  return provideValue(CmsRepository, new CachingCmsRepository(client));
 }
 
 const openURL = jest.spyOn(Linking, 'openURL');

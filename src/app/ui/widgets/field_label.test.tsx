@@ -11,7 +11,7 @@ import { Validators } from '@logic/forms/validators';
 import { TextStyleResolverScope } from '@core/widgets/text_style_resolver';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { ViewTestHost } from '@test/hosts/view_test_host';
-import { _AppColorScheme } from '@app/core/theme/color_scheme';
+import { AppColorScheme } from '@app/core/theme/color_scheme';
 import { textStyle } from '@app/core/theme/fonts';
 import { appTestTheme } from '@test/hosts/app_test_host';
 import { DropdownList } from './dropdown_list';
@@ -75,7 +75,7 @@ function show() {
   return created[0]!;
 }
 
-const colorScheme = _AppColorScheme.instance;
+const colorScheme = AppColorScheme.instance;
 const nameField = () => screen.getByLabelText('Név');
 const underline = () => StyleSheet.flatten(screen.getByTestId('input-underline').props.style);
 

@@ -10,8 +10,8 @@ import { EventDto } from '@app/data/dto/event_dto';
 import { FaqDto } from '@app/data/dto/faq_dto';
 import type { CmsApiClient } from '@app/data/remote/cms_api';
 import type { HalvoApiClient } from '@app/data/remote/halvo_api';
-import { _CachedCmsRepository } from '@app/data/repositories/cms_repository.cached';
-import { _CachedHalvoRepository } from '@app/data/repositories/halvo_repository.cached';
+import { CachingCmsRepository } from '@app/data/repositories/cms_repository';
+import { CachingHalvoRepository } from '@app/data/repositories/halvo_repository';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { renderAppView } from '@test/hosts/app_test_host';
@@ -83,8 +83,8 @@ interface Page {
 }
 
 interface Repositories {
-  readonly halvo: _CachedHalvoRepository;
-  readonly cms: _CachedCmsRepository;
+  readonly halvo: CachingHalvoRepository;
+  readonly cms: CachingCmsRepository;
 }
 
 const PAGES: readonly Page[] = [
@@ -128,7 +128,7 @@ async function settle() {
 
 /** A start of the app: repositories with empty memory caches, over the same device. */
 function start(services: Services): Repositories {
-  return { halvo: new _CachedHalvoRepository(services), cms: new _CachedCmsRepository(services) };
+  return { halvo: new CachingHalvoRepository(services), cms: new CachingCmsRepository(services) };
 }
 
 /** An earlier start at 08:15 that loaded the page once; now it is 09:40. */

@@ -20,7 +20,7 @@ export interface AssetImageOptions {
 }
 
 /** One picture of the assets: its path, its bundled module and the size it was drawn for. */
-export class AssetGenImage {
+export class AssetImage {
   constructor(
     private readonly _assetName: string,
     /** The bundler's module of the file, what image views take as source. */
@@ -64,12 +64,12 @@ export class AssetGenImage {
   }
 
   toString(): string {
-    return `AssetGenImage(${this._assetName})`;
+    return `AssetImage(${this._assetName})`;
   }
 }
 
 /** A vector animation of the assets: its path and its parsed composition. */
-export class AssetGenAnimation {
+export class AssetAnimation {
   constructor(
     private readonly _assetName: string,
     /** The composition as the bundler parsed it from the JSON file. */
@@ -81,11 +81,11 @@ export class AssetGenAnimation {
   }
 }
 
-function image(path: string, source: number, width: number, height: number): AssetGenImage {
-  return new AssetGenImage(path, source, { width, height });
+function image(path: string, source: number, width: number, height: number): AssetImage {
+  return new AssetImage(path, source, { width, height });
 }
 
-export class $AssetsImagesGen {
+export class AssetImages {
   readonly branding = image(
     'assets/images/branding.png',
     require('@assets/images/branding.png'),
@@ -209,7 +209,7 @@ export class $AssetsImagesGen {
   );
 
   /** Every picture, in a fixed order. */
-  get values(): readonly AssetGenImage[] {
+  get values(): readonly AssetImage[] {
     return [
       this.branding,
       this.contactHeader,
@@ -236,14 +236,14 @@ export class $AssetsImagesGen {
   }
 }
 
-export class $AssetsSplashGen {
-  readonly animation = new AssetGenAnimation(
+export class AssetSplash {
+  readonly animation = new AssetAnimation(
     'assets/splash/animation.json',
     require('@assets/splash/animation.json'),
   );
 }
 
 export abstract class Assets {
-  static readonly images = new $AssetsImagesGen();
-  static readonly splash = new $AssetsSplashGen();
+  static readonly images = new AssetImages();
+  static readonly splash = new AssetSplash();
 }

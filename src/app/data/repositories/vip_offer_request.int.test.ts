@@ -5,8 +5,9 @@ import { StructuredLogger } from '@core/common/structured_logger';
 import { NetworkService } from '@core/services/network_service';
 import { ServiceLocator, provide, provideValue } from '@core/utils/provider';
 import { describeError } from '@core/widgets/error_toast';
-import { rethrowApiError } from '@app/data/remote/api_exception';
-import { CmsApiClient, type VipOfferRequest } from '@app/data/remote/cms_api';
+import { RemoteDatasource } from '@app/data/remote/remote_datasource';
+import type { VipOfferRequest } from '@app/domain/models/records';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
 
 const mockSettings = { ...demo.settings };
 jest.mock('@app/core/settings', () => ({ settings: () => mockSettings }));
@@ -24,17 +25,13 @@ async function send(offer: VipOfferRequest = request): Promise<string | undefine
   const services = new ServiceLocator([
     provideValue(StructuredLogger, new StructuredLogger(false)),
     provide(NetworkService, (context) => new NetworkService(context)),
-    provide(CmsApiClient, (context) => CmsApiClient.create(context)),
+    ...RemoteDatasource.create(),
   ]);
   try {
-    await services.get(CmsApiClient).sendVipOfferRequest(offer);
+    await CmsRepository.of(services).sendVipOfferRequest(offer);
     return undefined;
   } catch (error) {
-    try {
-      rethrowApiError(error);
-    } catch (shown) {
-      return describeError(shown);
-    }
+    return describeError(error);
   }
 }
 

@@ -1,0 +1,60 @@
+// The records the app works with, as the screens and the domain's services need them. The data
+// layer reads them from the services' JSON and the device's store and hands them out as these.
+
+/** One upcoming event of the ticket platform. */
+export interface EventRecord {
+  readonly id: number;
+  readonly name: string;
+  /** The moment the event starts. */
+  readonly start: Date;
+  /** Whether `start` was given in UTC rather than in local time. */
+  readonly startIsUtc: boolean;
+  /** Address of the event's picture. */
+  readonly thumbnail: string;
+  /** The start date as "yyyy.MM.dd.", from the fields of the zone the start was given in. */
+  readonly date: string;
+}
+
+/** One banner of the content service. */
+export interface BannerRecord {
+  /** Compared with the names of the banner placements. */
+  readonly placement: string;
+  readonly actionUrl: string | undefined;
+  /** Address of the banner image. */
+  readonly mediaUrl: string;
+}
+
+/** One frequently asked question with its answer. */
+export interface FaqRecord {
+  readonly question: string;
+  readonly answer: string;
+}
+
+/** The visitor's billing profile, kept only on the device; a missing value is the empty text. */
+export interface ProfileRecord {
+  readonly name: string;
+  readonly email: string;
+  readonly country: string;
+  readonly postcode: string;
+  readonly city: string;
+  readonly addressLine1: string;
+  /** Typed as year-month-day with hyphens; not checked. */
+  readonly birthday: string;
+}
+
+/** A visitor's request for an offer for the VIP services. */
+export interface VipOfferRequest {
+  readonly familyName: string;
+  readonly givenName: string;
+  readonly email: string;
+  /** Interest in the Platinum and Gold lounges. */
+  readonly lounge: boolean;
+  /** Interest in the sky boxes. */
+  readonly skybox: boolean;
+}
+
+/** A cookie of the ticket web shop, as the shop's login is carried in them. */
+export interface ShopCookie {
+  readonly name: string;
+  readonly value: string;
+}
