@@ -8,24 +8,28 @@ import { AppColorScheme } from '../src/app/core/theme/color_scheme';
 type Argb = number;
 
 const c = AppColorScheme.instance;
-// Colours the screens use beside the scheme.
+// The frame's error snack bar keeps its own red, the same as the scheme's `destructive`.
 const SNACK_BAR_RED: Argb = 0xfff44336;
-const ORDER_PAGE: Argb = 0xff333f48;
 const WHITE: Argb = 0xffffffff;
 
 /** Text colour, background, where the pair is seen. */
 const PAIRS: readonly [string, Argb, string, Argb, string][] = [
   ['onSurface', c.onSurface, 'surface', c.surface, 'app bars, cards, dark pages'],
   ['onBackground', c.onBackground, 'background', c.background, 'light pages, contact greeting'],
-  ['lightGrey', c.lightGrey, 'surface', c.surface, 'unselected tab labels'],
-  ['0xFFC1C1C1', 0xffc1c1c1, 'surface', c.surface, 'menu subtitles, VIP captions'],
+  [
+    'lightGrey',
+    c.lightGrey,
+    'surface',
+    c.surface,
+    'unselected tab labels, menu subtitles, VIP captions',
+  ],
   ['primary', c.primary, 'surface', c.surface, 'selected tab, contact actions, questions'],
   ['primary', c.primary, 'white', WHITE, 'contact actions, open questions (kept, audit exempt)'],
   ['onPrimary', c.onPrimary, 'primary', c.primary, 'filled buttons'],
   ['white', WHITE, 'snack bar red 0xFFF44336', SNACK_BAR_RED, 'error snack bar'],
   [
-    'red 0xFFF44336',
-    SNACK_BAR_RED,
+    'destructive',
+    c.destructive,
     'surface',
     c.surface,
     '"Profil törlése" and "Törlés" on navy (kept, audit exempt)',
@@ -44,7 +48,7 @@ const PAIRS: readonly [string, Argb, string, Argb, string][] = [
   ['darkGrey', c.darkGrey, 'paleGrey', c.paleGrey, 'dropdown arrow on a light box'],
   ['white', WHITE, 'charcoal', c.charcoal, 'dark dropdown boxes (map)'],
   ['white', WHITE, 'green', c.green, 'dialog button (kept, audit exempt)'],
-  ['white', WHITE, 'ordering page 0xFF333F48', ORDER_PAGE, 'ordering tab'],
+  ['white', WHITE, 'orderPage', c.orderPage, 'ordering tab'],
 ];
 
 /** The relative luminance of an opaque ARGB colour (WCAG 2.x). */

@@ -1,7 +1,7 @@
 import type { PaintedIconData } from '@core/utils/painted_icon';
 import { rect, stroke } from '@core/utils/path_shapes';
-import { AppIcons } from './app_icons';
 import { paintIcon, ticket } from './icon_builder';
+import { orderingIcon } from './profile_icons';
 
 /** A house with a door. */
 function homeTab(): PaintedIconData {
@@ -57,7 +57,7 @@ export class _NavigationIcons {
   readonly homeTab = homeTab();
   readonly eventsTab = eventsTab();
   /** The food-ordering icon of the account set: the very same icon. */
-  readonly orderingTab = AppIcons.profileMenu.ordering;
+  readonly orderingTab = orderingIcon();
   readonly ticketsTab = ticketsTab();
   readonly menuTab = menuTab();
 }

@@ -1,6 +1,6 @@
 import type { PaintedIconData } from '@core/utils/painted_icon';
 import { Contour, rect, roundedPolygon, stroke } from '@core/utils/path_shapes';
-import { paintIcon } from './icon_builder';
+import { once, paintIcon } from './icon_builder';
 
 /** A bin with its lid. */
 function deleteProfile(): PaintedIconData {
@@ -92,9 +92,12 @@ function ordering(): PaintedIconData {
   );
 }
 
+/** The food-ordering icon, one object for the account set and the tab bar. */
+export const orderingIcon = once(ordering);
+
 /** The menu page's account entries, and the food-ordering icon. */
 export class _ProfileIcons {
   readonly deleteProfile = deleteProfile();
   readonly logout = logout();
-  readonly ordering = ordering();
+  readonly ordering = orderingIcon();
 }

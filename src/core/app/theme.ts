@@ -182,8 +182,18 @@ export class CoreTheme<C, T, E> {
 /** 0xAARRGGBB as a CSS colour. */
 export function cssColor(argb: ArgbColor): string {
   const a = ((argb >>> 24) & 0xff) / 255;
+  return cssColorAt(argb, Number(a.toFixed(3)));
+}
+
+/** The red, green and blue of `argb` at `opacity` (0 to 1, kept as given) as a CSS colour. */
+export function cssColorAt(argb: ArgbColor, opacity: number): string {
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/** `argb` with its alpha replaced by `alpha` (0 to 255). */
+export function withAlpha(argb: ArgbColor, alpha: number): ArgbColor {
+  return (((alpha & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
 }

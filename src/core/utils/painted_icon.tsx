@@ -3,11 +3,9 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { cssColor, type ArgbColor } from '@core/app/theme';
-import { useIconThemeColor } from '@core/widgets/default_icon_color';
+import { useIconColor } from '@core/widgets/default_icon_color';
 
 export type FillRule = 'nonzero' | 'evenodd';
-
-const BLACK: ArgbColor = 0xff000000;
 
 // Up to eight decimals: enough for artwork coordinates, short enough for the renderer.
 function num(value: number): string {
@@ -167,9 +165,8 @@ export interface PaintedIconProps {
 
 /** Shows an icon at its design size, or fitted into the requested box, in one colour. */
 export function PaintedIcon(props: PaintedIconProps) {
-  const themeColor = useIconThemeColor();
+  const color = useIconColor(props.color);
   const { width, height, scale } = iconBox(props.data, props);
-  const color = props.color ?? themeColor ?? BLACK;
   const painter = new _IconPainter(props.data, width, height, scale, color);
   return (
     <View

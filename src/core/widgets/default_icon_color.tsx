@@ -9,9 +9,12 @@ interface IconTheme {
 
 const IconThemeContext = createContext<IconTheme>({});
 
-/** The colour of the surrounding icon theme, if it gives one. */
-export function useIconThemeColor(): ArgbColor | undefined {
-  return useContext(IconThemeContext).color;
+const BLACK: ArgbColor = 0xff000000;
+
+/** An icon's colour: its own, else the surrounding icon theme's, else black. */
+export function useIconColor(own: ArgbColor | undefined): ArgbColor {
+  const themeColor = useContext(IconThemeContext).color;
+  return own ?? themeColor ?? BLACK;
 }
 
 /** Icons without a colour of their own take `color` in this subtree. */

@@ -33,6 +33,30 @@ export class AppColorScheme implements CoreColorScheme {
   readonly darkGrey: ArgbColor = 0xff606162;
   readonly paleGrey: ArgbColor = 0xffebebeb;
   readonly charcoal: ArgbColor = 0xff353a3e;
+  /** Marks and text on `green`. */
+  readonly onGreen: ArgbColor = 0xffffffff;
+  // Colours of one place each, named for it.
+  /** Material's standard red: the accent of deleting the profile. */
+  readonly destructive: ArgbColor = 0xfff44336;
+  /** Behind the food-ordering web app, where it draws nothing. */
+  readonly orderPage: ArgbColor = 0xff333f48;
+  /** White at 24 %: the hairline along the top of an event's poster. */
+  readonly posterHairline: ArgbColor = 0x3dffffff;
+  /** `outline` at 30 %: the line above an open accordion's content. */
+  readonly faintDivider: ArgbColor = 0x4ddedede;
+  /** The veil over the chosen entry of an open dark dropdown list. */
+  readonly selectedOnDark: ArgbColor = 0x1fffffff;
+  /** The veil over the chosen entry of an open light dropdown list. */
+  readonly selectedOnLight: ArgbColor = 0x1f000000;
+  /** The event names of the strip of small event cards. */
+  readonly stripTitle: ArgbColor = 0xff000000;
 
   static readonly instance = new AppColorScheme();
+}
+
+const BLACK: ArgbColor = 0xff000000;
+
+/** The colour shadows are cast in: the scheme's `shadow`, black while it sets none. */
+export function shadowColor(scheme: AppColorScheme): ArgbColor {
+  return scheme.shadow ?? BLACK;
 }

@@ -112,15 +112,6 @@ describe('component settings', () => {
     expect(input.hintStyle).toMatchObject({ ...styles.nunito14w400, color: 0xffc1c1c1 });
   });
 
-  it('a disabled filled button is pale grey with light grey text', () => {
-    expect(components.filledButton).toMatchObject({
-      disabledBackgroundColor: 0xffebebeb,
-      disabledForegroundColor: 0xffc1c1c1,
-      backgroundColor: AMBER,
-      foregroundColor: NAVY,
-    });
-  });
-
   it('the selected tab is white over a 2-unit amber bar under the whole tab', () => {
     expect(components.tabBar).toMatchObject({
       indicator: { side: { width: 2, color: AMBER }, size: 'tab' },
@@ -130,10 +121,9 @@ describe('component settings', () => {
     });
   });
 
+  // The filled and the text button are checked as they are drawn, beside the shared buttons.
   it.each([
-    ['filled', 'filledButton', { minHeight: 56, maxHeight: 56, alignSelf: 'stretch' }],
     ['outlined', 'outlinedButton', { minWidth: 0, minHeight: 48, maxHeight: 48, borderWidth: 1 }],
-    ['text', 'textButton', { minWidth: 0, minHeight: 52, maxHeight: 52, borderRadius: 4 }],
     ['icon', 'iconButton', { minWidth: 56, maxWidth: 56, minHeight: 56, paddingVertical: 0 }],
   ] as const)('%s buttons are laid out in their bounds', (_, key, expected) => {
     const layout = buttonLayout(components[key]);

@@ -7,13 +7,12 @@ import {
   type TextThemeSlot,
 } from '@core/app/theme';
 import type { ServiceLookup } from '@core/utils/provider';
-import type { AppColorScheme } from './color_scheme';
+import { shadowColor, type AppColorScheme } from './color_scheme';
 import type { AppComponentThemes, UnderlineBorder } from './components';
 import type { AppTextStyle } from './text_style';
 import { AppThemeExtension } from './theme_ext';
 
 const DEFAULT_FONT_FAMILY = 'NunitoSans';
-const BLACK = 0xff000000;
 const TRANSPARENT = 0x00000000;
 
 /** Every slot in the default family and `color`; the frame fills in the set's sizes and weights. */
@@ -41,7 +40,7 @@ export function createTheme(
     appBar: {
       backgroundColor: c.surface,
       scrolledUnderElevation: 8,
-      shadowColor: c.shadow ?? BLACK,
+      shadowColor: shadowColor(c),
       surfaceTintColor: TRANSPARENT,
       centerTitle: true,
       titleTextStyle: t.nunito16w700,

@@ -104,7 +104,10 @@ function PinnedBody() {
   return (
     <>
       <Title text="ScrollBody (utolsó rögzítve)" />
-      <View testID="gallery-scroll-body" style={styles.frame}>
+      <View
+        testID="gallery-scroll-body"
+        style={[styles.frame, { borderColor: cssColor(colorScheme.darkGrey) }]}
+      >
         <ScrollBody pinLast>
           <Body text="Első sor" />
           <Body text="Második sor" />
@@ -120,11 +123,21 @@ function PinnedBody() {
 }
 
 function Band() {
+  const { colorScheme } = useTheme();
   const flow = useFlowBackground();
   return (
     <>
       <Title text="FlowBackground" />
-      <View testID="gallery-flow" style={[styles.frame, styles.flowFrame]}>
+      <View
+        testID="gallery-flow"
+        style={[
+          styles.frame,
+          {
+            borderColor: cssColor(colorScheme.darkGrey),
+            backgroundColor: cssColor(colorScheme.background),
+          },
+        ]}
+      >
         <FlowBackground controller={flow} height={120} />
         <FlowScrollView
           testID="gallery-flow-scroll"
@@ -302,10 +315,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#606162',
   },
   pinnedButton: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  flowFrame: { backgroundColor: '#FFFFFF' },
   flowContent: { padding: 12, gap: 12 },
   stack: { gap: 12 },
   buttons: { flexDirection: 'row', gap: 12 },

@@ -70,7 +70,7 @@ function IconsSection() {
       <Text style={textStyle(textStyles.nunitoSans12w400, colorScheme.lightGrey)}>
         Tervezési méret, 24 és 42; szín nélkül, ezért feketék.
       </Text>
-      <View style={styles.iconGrid}>
+      <View style={[styles.iconGrid, { backgroundColor: cssColor(colorScheme.background) }]}>
         {galleryIcons().map(([name, icon]) => (
           <View key={name} style={styles.iconCell}>
             <Text style={caption}>{`${name} ${icon.width}×${icon.height}`}</Text>
@@ -116,6 +116,7 @@ function ColorsSection() {
             <View
               style={[
                 styles.chip,
+                { borderColor: cssColor(colorScheme.darkGrey) },
                 typeof color === 'number' ? { backgroundColor: cssColor(color) } : styles.unset,
               ]}
             />
@@ -169,7 +170,6 @@ const styles = StyleSheet.create({
   iconGrid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: '#FFFFFF',
     borderRadius: 8,
     padding: 6,
     marginTop: 8,
@@ -179,6 +179,6 @@ const styles = StyleSheet.create({
   textRow: { paddingVertical: 2 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap' },
   swatch: { width: '33.33%', padding: 4 },
-  chip: { height: 32, borderRadius: 4, borderWidth: 1, borderColor: '#606162', marginBottom: 2 },
+  chip: { height: 32, borderRadius: 4, borderWidth: 1, marginBottom: 2 },
   unset: { borderStyle: 'dashed' },
 });

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import { DefaultTextColor } from '@core/widgets/default_text_color';
 import { OnErrorToast } from '@core/widgets/error_toast';
 import { Space } from '@core/widgets/spacer';
 import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
+import { App } from '@app/core/app/app';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import type { KeptCopy } from '@app/domain/repositories/kept_copy';
@@ -21,8 +22,6 @@ import { KeptCopyLogic } from '@app/ui/widgets/kept_copy_logic';
 import { lazyService } from '@app/ui/widgets/lazy_service';
 import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
 
-const NAVY: ArgbColor = 0xff14202a;
-const WHITE: ArgbColor = 0xffffffff;
 const BAND_HEIGHT = 280;
 const NO_EVENTS: readonly EventDto[] = [];
 
@@ -64,6 +63,7 @@ export class EventsPage extends OnErrorToast(AsyncLogicWidget)<
   ) {
     // Loading and failure show an empty list or the kept copy; the failure is the snack bar.
     const events = state.dataOrNull ?? NO_EVENTS;
+    const { colorScheme } = App.theme(context);
     return (
       <View style={styles.page}>
         {HomeAppBar.create(context, 'Események')}
@@ -72,8 +72,8 @@ export class EventsPage extends OnErrorToast(AsyncLogicWidget)<
           refreshing={logic.refreshing}
           onRefresh={() => logic.refresh()}
         />
-        <View style={styles.body}>
-          <DefaultTextColor color={NAVY}>
+        <View style={[styles.body, { backgroundColor: cssColor(colorScheme.background) }]}>
+          <DefaultTextColor color={colorScheme.onBackground}>
             <FlowBackground
               controller={logic.scroll}
               height={events.length > 0 ? BAND_HEIGHT : 0}
@@ -97,6 +97,6 @@ export class EventsPage extends OnErrorToast(AsyncLogicWidget)<
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, backgroundColor: cssColor(WHITE) },
+  body: { flex: 1 },
   list: { padding: 12 },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import { Log } from '@core/utils/log';
 import { DefaultTextColor } from '@core/widgets/default_text_color';
@@ -33,8 +33,6 @@ import { lazyService } from '@app/ui/widgets/lazy_service';
 import { MoreEventsRow } from '@app/ui/widgets/more_events';
 import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
 
-const NAVY: ArgbColor = 0xff14202a;
-const WHITE: ArgbColor = 0xffffffff;
 const BAND_HEIGHT = 280;
 const VIP_BOX_RATIO = 365 / 121;
 
@@ -82,6 +80,7 @@ export class HomePage extends OnErrorToast(AsyncLogicWidget)<_HomePageLogic, rea
   ) {
     const events = state.dataOrNull;
     const first = events?.[0];
+    const { colorScheme } = App.theme(context);
     return (
       <View style={styles.page}>
         {HomeAppBar.create(context, 'HALVO Ventaro')}
@@ -90,8 +89,8 @@ export class HomePage extends OnErrorToast(AsyncLogicWidget)<_HomePageLogic, rea
           refreshing={logic.refreshing}
           onRefresh={() => logic.refresh()}
         />
-        <View style={styles.body}>
-          <DefaultTextColor color={NAVY}>
+        <View style={[styles.body, { backgroundColor: cssColor(colorScheme.background) }]}>
+          <DefaultTextColor color={colorScheme.onBackground}>
             <FlowBackground controller={logic.scroll} height={first ? BAND_HEIGHT : 0} />
             <FlowScrollView
               style={styles.page}
@@ -147,7 +146,7 @@ function VipBox(props: { context: ViewContext; onPress: () => void }) {
             HALVO Ventaro VIP
           </Text>
           <Space size={8} />
-          <Text style={textStyle(textStyles.nunito12w600, WHITE)}>
+          <Text style={textStyle(textStyles.nunito12w600, colorScheme.onSurface)}>
             {'Exkluzív élmény Magyarország\nlegmodernebb rendezvényhelyszínén'}
           </Text>
         </View>
@@ -158,7 +157,7 @@ function VipBox(props: { context: ViewContext; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, backgroundColor: cssColor(WHITE) },
+  body: { flex: 1 },
   padded: { padding: 12 },
   noEvents: { paddingVertical: 24, textAlign: 'center' },
   vipOuter: { paddingHorizontal: 12 },

@@ -41,10 +41,6 @@ const tabs: readonly _Tab[] = [
   { label: 'Menü', icon: () => AppIcons.navigationBar.menuTab },
 ];
 
-// The tab bar's own look, whatever the app theme says about tab bars.
-const TAB_BAR_BACKGROUND: ArgbColor = 0xff14202a;
-const SELECTED: ArgbColor = 0xffffb000;
-const UNSELECTED: ArgbColor = 0xffffffff;
 const LABEL_FONT_SIZE = 11;
 
 /**
@@ -133,9 +129,10 @@ function _NavigationItem(props: {
   label: string;
   labelStyle: TextStyleValue;
   selected: boolean;
+  color: ArgbColor;
   onPress: () => void;
 }) {
-  const color = props.selected ? SELECTED : UNSELECTED;
+  const { color } = props;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -192,10 +189,11 @@ export class HomeScreen extends LogicWidget<_HomeScreenState, { readonly initial
 
   override build(context: ViewContext, logic: _HomeScreenState) {
     const page = logic._pageController.page;
-    const labelStyle = App.theme(context).textStyles.nunito11w400;
+    const { colorScheme, textStyles } = App.theme(context);
+    const labelStyle = textStyles.nunito11w400;
     const Page = tabPages[page];
     return (
-      <View style={styles.screen}>
+      <View style={[styles.screen, { backgroundColor: cssColor(colorScheme.surface) }]}>
         <View style={styles.body}>
           {/* Keyed by the page: a page left is removed, one chosen again is built afresh. */}
           {Page && <Page key={page} reselectController={logic._reselectController.stream} />}
@@ -206,7 +204,7 @@ export class HomeScreen extends LogicWidget<_HomeScreenState, { readonly initial
           style={[
             styles.tabBar,
             {
-              backgroundColor: cssColor(TAB_BAR_BACKGROUND),
+              backgroundColor: cssColor(colorScheme.surface),
               paddingBottom: context.metrics.insets.bottom,
               paddingLeft: context.metrics.insets.left,
               paddingRight: context.metrics.insets.right,
@@ -220,6 +218,8 @@ export class HomeScreen extends LogicWidget<_HomeScreenState, { readonly initial
               label={tab.label}
               labelStyle={labelStyle}
               selected={index === logic._currentIndex}
+              // The bar's own colours, whatever the app theme says about tab bars.
+              color={index === logic._currentIndex ? colorScheme.primary : colorScheme.onSurface}
               onPress={() => logic._onPageTap(index)}
             />
           ))}
@@ -253,7 +253,7 @@ function SnackBarsAboveTabBar(props: { height: number }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: cssColor(TAB_BAR_BACKGROUND) },
+  screen: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   tabBar: { flexDirection: 'row' },
   // Half the label size above and below the item, as a bottom navigation bar lays it out.

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { cssColor } from '@core/app/theme';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { Log } from '@core/common/core_log';
 import { PaintedIcon } from '@core/utils/painted_icon';
@@ -9,7 +9,6 @@ import { withSpacing } from '@core/utils/utils';
 import type { DialogHandle } from '@core/widgets/dialog_host';
 import { showErrorToast } from '@core/widgets/error_toast';
 import { CircularProgressIndicator } from '@core/widgets/loading_wrapper';
-import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
 import { App } from '@app/core/app/app';
@@ -23,6 +22,7 @@ import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import { textStyle } from '@app/core/theme/fonts';
 import type { ButtonStyle } from '@app/core/theme/theme_ext';
 import { AccountRepository } from '@app/domain/repositories/account_repository';
+import { Dialogs } from '@app/ui/widgets/dialogs';
 import { JegoraPage, JegoraWebView } from '@app/ui/widgets/jegora_webview';
 import { MenuItem } from '@app/ui/widgets/menu_item';
 import { ScrollBody } from '@app/ui/widgets/scroll_body';
@@ -31,13 +31,6 @@ import { HomeScreen } from './home_screen';
 import { NotificationsMenuItem, RemindersMenuItem } from './menu_choices';
 
 const TOOLBAR_HEIGHT = 56;
-const PROFILE_ICON_COLOR: ArgbColor = 0xffffb000;
-/** Material's standard red. */
-const RED: ArgbColor = 0xfff44336;
-const WHITE: ArgbColor = 0xffffffff;
-const DIALOG_BACKGROUND: ArgbColor = 0xff14202a;
-// As far from the screen's edges as the app's other dialogs.
-const DIALOG_SIDE_MARGIN = 24;
 // A bare dialog keeps this far from the sides, as the platform's dialogs do.
 const PROGRESS_SIDE_INSET = 40;
 
@@ -46,99 +39,6 @@ const DELETION_QUESTION = [
   'Esetlegesen függő trazakciók és aktív jegyek miatt a törlési kérelmeket minden esetben manuálisan ellenőrizzük.',
   'A profil törlése 5 munkanapon belül megtörténik.',
 ].join('\n\n');
-
-/** A text button of a dialog, in the theme's text-button look. */
-function DialogButton(props: {
-  label: string;
-  style: ButtonStyle;
-  color?: ArgbColor;
-  onPress: () => void;
-}) {
-  const { style } = props;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.dialogButton, buttonLayout(style), pressed && styles.pressed]}
-    >
-      <Text
-        style={textStyle(style.textStyle!, props.color ?? style.foregroundColor)}
-        // An accent is the red of "Törlés", kept although it falls short on navy.
-        dataSet={props.color === undefined ? undefined : FIXED_CONTRAST}
-      >
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
-interface DialogAction {
-  readonly label: string;
-  readonly color?: ArgbColor;
-  readonly onPress: () => void;
-}
-
-/** A dialog of this page: a title, a text and its text buttons at the end. */
-function MessageDialog(props: {
-  context: ViewContext;
-  title: string;
-  text: string;
-  actions: readonly DialogAction[];
-}) {
-  const { context } = props;
-  const { textStyles, colorScheme } = App.theme(context);
-  const buttonStyle = componentThemes(context).textButton;
-  return (
-    <View
-      style={[
-        styles.dialog,
-        {
-          width: context.metrics.width - 2 * DIALOG_SIDE_MARGIN,
-          backgroundColor: cssColor(DIALOG_BACKGROUND),
-        },
-      ]}
-    >
-      <Text
-        accessibilityRole="header"
-        aria-level={2}
-        style={[styles.centered, textStyle(textStyles.nunito18w700, colorScheme.onSurface)]}
-      >
-        {props.title}
-      </Text>
-      <Text
-        style={[styles.centered, textStyle(textStyles.nunitoSans16w600, colorScheme.onSurface)]}
-      >
-        {props.text}
-      </Text>
-      <View style={styles.actions}>
-        {props.actions.map((action) => (
-          <DialogButton
-            key={action.label}
-            label={action.label}
-            color={action.color}
-            style={buttonStyle}
-            onPress={action.onPress}
-          />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-/** Shows a dialog of this page, named by its title for screen readers. */
-function showMessageDialog<T>(
-  context: ViewContext,
-  title: string,
-  text: string,
-  actions: (dialog: DialogHandle<T>) => readonly DialogAction[],
-): DialogHandle<T> {
-  return context.dialogs.show<T>(
-    (dialog) => (
-      <MessageDialog context={context} title={title} text={text} actions={actions(dialog)} />
-    ),
-    { label: title },
-  );
-}
 
 interface _MenuPageProps {
   readonly context: ViewContext;
@@ -217,7 +117,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
 
   private async _showDeletionRequested(): Promise<void> {
     const { context } = this.props;
-    const dialog = showMessageDialog<void>(
+    const dialog = Dialogs.showPlainDialog<void>(
       context,
       'Profil törlés kérelmezve!',
       'A profil törlése 5 munkanapon belül megtörténik.',
@@ -229,13 +129,14 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
   /** Asks first; only a "Törlés" sends the deletion request. */
   async _requestProfileDeletion(): Promise<void> {
     const { context } = this.props;
-    const dialog = showMessageDialog<boolean>(
+    const { colorScheme } = App.theme(context);
+    const dialog = Dialogs.showPlainDialog<boolean>(
       context,
       'Profil törlés kérelmezése',
       DELETION_QUESTION,
       (handle) => [
         { label: 'Mégsem', onPress: () => handle.close(false) },
-        { label: 'Törlés', color: RED, onPress: () => handle.close(true) },
+        { label: 'Törlés', color: colorScheme.destructive, onPress: () => handle.close(true) },
       ],
     );
     // Closed beside it or by the back key: no answer, which is a no.
@@ -287,7 +188,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
                   pressed && styles.pressed,
                 ]}
               >
-                <PaintedIcon data={AppIcons.profile} color={PROFILE_ICON_COLOR} />
+                <PaintedIcon data={AppIcons.profile} color={colorScheme.primary} />
                 <Text style={textStyle(button.textStyle!, button.foregroundColor)}>
                   {HomeScreen.isLoggedIn ? 'Profilom' : 'Bejelentkezés'}
                 </Text>
@@ -301,6 +202,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
 
   private _entries(context: ViewContext): ReactNode[] {
     const { router } = context;
+    const { colorScheme } = App.theme(context);
     const loggedIn = HomeScreen.isLoggedIn;
     return withSpacing(
       [
@@ -351,7 +253,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
             icon={AppIcons.profileMenu.deleteProfile}
             title="Profil törlése"
             subtitle="Profil törlés kérelmezése"
-            color={RED}
+            color={colorScheme.destructive}
             onTap={() => void this._requestProfileDeletion()}
           />
         ),
@@ -362,8 +264,9 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
 
   override render(): ReactNode {
     const { context } = this.props;
+    const { colorScheme } = App.theme(context);
     return (
-      <View style={[styles.page, { backgroundColor: cssColor(WHITE) }]}>
+      <View style={[styles.page, { backgroundColor: cssColor(colorScheme.background) }]}>
         {this._appBar(context)}
         {this.state._showProfile ? (
           <JegoraWebView page={JegoraPage.account} />
@@ -393,8 +296,4 @@ const styles = StyleSheet.create({
   profileButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   pressed: { opacity: 0.8 },
   progress: { alignItems: 'center' },
-  dialog: { borderRadius: 10, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, gap: 16 },
-  centered: { textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  dialogButton: { alignItems: 'center', justifyContent: 'center' },
 });

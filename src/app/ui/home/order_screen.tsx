@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import { Log } from '@core/utils/log';
 import { TimeLimitExceeded, withTimeLimit } from '@core/utils/time_limit';
@@ -11,6 +11,7 @@ import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
+import { App } from '@app/core/app/app';
 import { settings } from '@app/core/settings';
 import { ProfileDto } from '@app/data/dto/profile_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
@@ -21,7 +22,6 @@ import { ProfileEditScreen } from '@app/ui/profile/profile_edit_screen';
 import { HomeAppBar } from '@app/ui/widgets/app_bars';
 import { lazyService } from '@app/ui/widgets/lazy_service';
 
-const PAGE_COLOR: ArgbColor = 0xff333f48;
 /** What the ordering app is told when the device has no push token. */
 const NO_TOKEN = 'null';
 /**
@@ -213,7 +213,10 @@ export class OrderScreen extends OnErrorToast(LogicWidget)<_OrderLogic> {
         ) : (
           <View
             testID="order-page"
-            style={[styles.body, { backgroundColor: cssColor(PAGE_COLOR) }]}
+            style={[
+              styles.body,
+              { backgroundColor: cssColor(App.theme(context).colorScheme.orderPage) },
+            ]}
           >
             {profile !== undefined && (
               <PlatformWebView

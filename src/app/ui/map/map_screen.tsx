@@ -2,7 +2,8 @@ import { useId, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { useFrameworkTheme } from '@core/app/theme_context';
+import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import { DefaultTextColor } from '@core/widgets/default_text_color';
 import { Space } from '@core/widgets/spacer';
@@ -11,6 +12,7 @@ import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
+import { App } from '@app/core/app/app';
 import { CheckboxWidget } from '@app/ui/widgets/checkbox';
 import { DropdownList } from '@app/ui/widgets/dropdown_list';
 import { ElevatedCard } from '@app/ui/widgets/elevated_card';
@@ -19,11 +21,6 @@ import { MAP_ASPECT_RATIO, mapAsset } from './map_assets';
 import { MapImage } from './map_image';
 import { ALL_LAYERS, MAP_LEVELS, chosenLayers, layersOf, markedSelection } from './map_layers';
 import { PanZoomView, type Size } from './pan_zoom_view';
-
-const NAVY: ArgbColor = 0xff14202a;
-const WHITE: ArgbColor = 0xffffffff;
-/** The dark dropdown's box, which the chosen layers' line fades into. */
-const FIELD_BOX: ArgbColor = 0xff353a3e;
 
 const BAND_HEIGHT = 180;
 const CARD_RATIO = 0.9;
@@ -99,15 +96,17 @@ export class MapScreen extends LogicWidget<_MapScreenLogic> {
     const level = logic.level.value;
     const show = logic.show.value;
     const insets = context.metrics.insets;
+    const { colorScheme } = App.theme(context);
+    const dark = { backgroundColor: cssColor(colorScheme.surface) };
     return (
-      <View style={styles.screen}>
+      <View style={[styles.screen, dark]}>
         {HomeAppBar.create(context, 'Térkép', {
           allowBack: context.navigation?.canGoBack() ?? false,
         })}
-        <View style={styles.body}>
-          <DefaultTextColor color={NAVY}>
+        <View style={[styles.body, { backgroundColor: cssColor(colorScheme.background) }]}>
+          <DefaultTextColor color={colorScheme.onBackground}>
             <MapArea level={level} show={show} />
-            <View style={styles.panel}>
+            <View style={[styles.panel, dark]}>
               <View
                 style={{
                   paddingLeft: Math.max(insets.left, 8),
@@ -220,8 +219,10 @@ function ChosenLayersLine(props: { level: number; show: ReadonlySet<number> }) {
 }
 
 function FadeEdge() {
+  const { colorScheme } = App.theme({ theme: useFrameworkTheme() });
   const id = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const color = cssColor(FIELD_BOX);
+  // The dark dropdown's box, which the line fades into.
+  const color = cssColor(colorScheme.charcoal);
   return (
     <View testID="chosen-layers-fade" pointerEvents="none" style={styles.fade}>
       <Svg width={FADE_WIDTH} height="100%">
@@ -239,6 +240,7 @@ function FadeEdge() {
 
 /** The dark band with the map card on it, as large as the space above the choosers allows. */
 function MapArea(props: { level: number; show: ReadonlySet<number> }) {
+  const { colorScheme } = App.theme({ theme: useFrameworkTheme() });
   const [area, setArea] = useState<Size | undefined>(undefined);
   // The card's box keeps its shape: as wide as the screen unless the space is too low for that.
   const width = area ? Math.min(area.width, area.height * CARD_RATIO) : 0;
@@ -251,7 +253,7 @@ function MapArea(props: { level: number; show: ReadonlySet<number> }) {
         setArea({ width: w, height: h });
       }}
     >
-      <View style={styles.band} />
+      <View style={[styles.band, { backgroundColor: cssColor(colorScheme.surface) }]} />
       {area && (
         <View style={[styles.cardBox, { width, height: width / CARD_RATIO }]}>
           <ElevatedCard elevation={2} style={styles.card}>
@@ -310,8 +312,8 @@ function MapDrawing(props: { level: number; show: ReadonlySet<number>; size: Siz
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: cssColor(NAVY) },
-  body: { flex: 1, backgroundColor: cssColor(WHITE) },
+  screen: { flex: 1 },
+  body: { flex: 1 },
   area: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   band: {
     position: 'absolute',
@@ -319,13 +321,12 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     height: BAND_HEIGHT,
-    backgroundColor: cssColor(NAVY),
   },
   cardBox: { paddingHorizontal: 16, paddingVertical: 8 },
   card: { flex: 1 },
   cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   drawingFrame: { alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: cssColor(NAVY), padding: 8 },
+  panel: { padding: 8 },
   line: { alignSelf: 'stretch', overflow: 'hidden' },
   measure: {
     position: 'absolute',

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { cssColor } from '@core/app/theme';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { PaintedIcon } from '@core/utils/painted_icon';
 import { Log } from '@core/utils/log';
@@ -23,10 +23,6 @@ import { ElevatedCard } from '@app/ui/widgets/elevated_card';
 import { FlowBackground, FlowScrollView, useFlowBackground } from '@app/ui/widgets/flow_background';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
-const NAVY: ArgbColor = 0xff14202a;
-const WHITE: ArgbColor = 0xffffffff;
-const AMBER: ArgbColor = 0xffffb000;
-const ICON_BORDER: ArgbColor = 0xffdedede;
 const BAND_HEIGHT = 200;
 const PADDING = 12;
 const MARKER_TITLE = 'HALVO Ventaro';
@@ -117,7 +113,7 @@ function ContactRow(props: {
   action: string;
   onTap: () => void;
 }) {
-  const { textStyles } = App.theme(props.context);
+  const { colorScheme, textStyles } = App.theme(props.context);
   return (
     <Pressable
       accessibilityRole="button"
@@ -127,14 +123,20 @@ function ContactRow(props: {
       <ElevatedCard padding={16} elevation={1}>
         <View style={styles.row}>
           {/* The row's texts say what the icon shows. */}
-          <View style={styles.iconBox} aria-hidden>
+          <View
+            style={[styles.iconBox, { borderColor: cssColor(colorScheme.outline) }]}
+            aria-hidden
+          >
             {props.icon}
           </View>
           <Space size={16} />
           <View style={styles.rowTexts}>
             <Text style={textStyle(textStyles.nunito16w800)}>{props.title}</Text>
             {/* Amber on the white card: the look fixed for the actions, short of contrast. */}
-            <Text style={textStyle(textStyles.nunito14w800, AMBER)} dataSet={FIXED_CONTRAST}>
+            <Text
+              style={textStyle(textStyles.nunito14w800, colorScheme.primary)}
+              dataSet={FIXED_CONTRAST}
+            >
               {props.action}
             </Text>
           </View>
@@ -147,7 +149,7 @@ function ContactRow(props: {
 /** How to reach the venue: e-mail, the way there, and its social pages. */
 function ContactScreenView() {
   const context = useViewContext();
-  const { textStyles } = App.theme(context);
+  const { colorScheme, textStyles } = App.theme(context);
   const scroll = useFlowBackground();
   const config = settings();
   // A square of the list's full width.
@@ -191,9 +193,9 @@ function ContactScreenView() {
       {HomeAppBar.create(context, 'Kapcsolat', {
         allowBack: context.navigation?.canGoBack() ?? false,
       })}
-      <View style={styles.body}>
+      <View style={[styles.body, { backgroundColor: cssColor(colorScheme.background) }]}>
         {/* Only the colour, in place of the default style around the body. */}
-        <DefaultTextStyle style={{ color: cssColor(NAVY) }}>
+        <DefaultTextStyle style={{ color: cssColor(colorScheme.onBackground) }}>
           <FlowBackground controller={scroll} height={BAND_HEIGHT} />
           <FlowScrollView
             testID="contact-scroll"
@@ -230,14 +232,13 @@ export const ContactScreen = Object.assign(ContactScreenView, { openMapsSheet })
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, backgroundColor: cssColor(WHITE) },
+  body: { flex: 1 },
   list: { padding: PADDING },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: {
     width: 64,
     height: 64,
     borderWidth: 1,
-    borderColor: cssColor(ICON_BORDER),
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

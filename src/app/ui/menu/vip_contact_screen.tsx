@@ -22,8 +22,6 @@ import { Dialogs, OnErrorDialog } from '@app/ui/widgets/dialogs';
 import { FieldLabel } from '@app/ui/widgets/field_label';
 import { ScrollBody } from '@app/ui/widgets/scroll_body';
 
-const WHITE = 0xffffffff;
-
 class _ContactForm extends StreamSubscriptions(FormLogic) {
   private _email: FormTextController | undefined;
   private _firstName: FormTextController | undefined;
@@ -93,7 +91,7 @@ export class VipContactScreen extends OnErrorDialog(LogicWidget)<_ContactForm> {
   }
 
   override build(context: ViewContext, logic: _ContactForm) {
-    const { textStyles } = App.theme(context);
+    const { colorScheme, textStyles } = App.theme(context);
     return (
       <View style={styles.screen}>
         {HomeAppBar.create(context, 'Ajánlatkérés', {
@@ -161,9 +159,9 @@ export class VipContactScreen extends OnErrorDialog(LogicWidget)<_ContactForm> {
               onChanged={logic.toggle(logic.terms)}
               accessibilityLabel="Adatkezelési Tájékoztató elfogadása"
               label={
-                <Text style={textStyle(textStyles.nunito14w600, WHITE)}>
+                <Text style={textStyle(textStyles.nunito14w600, colorScheme.onSurface)}>
                   Kijelentem, hogy tudomásul vettem és elfogadom az{' '}
-                  <Text style={textStyle(textStyles.nunito14w800, WHITE)}>
+                  <Text style={textStyle(textStyles.nunito14w800, colorScheme.onSurface)}>
                     Adatkezelési Tájékoztatót
                   </Text>
                 </Text>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { cssColor } from '@core/app/theme';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';
 import { Space } from '@core/widgets/spacer';
@@ -10,18 +10,15 @@ import { AppIcons } from '@app/assets/app_icons';
 import { Assets, type AssetImage } from '@app/assets/asset_registry';
 import { App } from '@app/core/app/app';
 import { HomeScreenRoute, VipContactScreenRoute } from '@app/core/router/routes';
-import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import { textStyle } from '@app/core/theme/fonts';
 import { HomeAppBar } from '@app/ui/widgets/app_bars';
+import { FilledButton } from '@app/ui/widgets/buttons';
 import { ElevatedCard } from '@app/ui/widgets/elevated_card';
 import { ScrollBody } from '@app/ui/widgets/scroll_body';
 
 // Both lounges offer these.
 const CONTACT_PERSON = 'Saját kapcsolattartó, aki minden kérdésben segítséget nyújt';
 const VIP_ENTRANCE = 'Dedikált VIP parkoló és VIP bejárat';
-const AMBER: ArgbColor = 0xffffb000;
-const GREY: ArgbColor = 0xffc1c1c1;
-const DIVIDER: ArgbColor = 0xff606162;
 /** The list of the page body is this much narrower than the screen, on each side. */
 const BODY_PADDING = 12;
 const CARD_PADDING = 24;
@@ -33,28 +30,34 @@ function contentWidth(context: ViewContext): number {
   return width - insets.left - insets.right - 2 * BODY_PADDING;
 }
 
-function Divider() {
-  return <View testID="vip-divider" style={styles.divider} />;
+function Divider(props: { context: ViewContext }) {
+  const { colorScheme } = App.theme(props.context);
+  return (
+    <View
+      testID="vip-divider"
+      style={[styles.divider, { backgroundColor: cssColor(colorScheme.darkGrey) }]}
+    />
+  );
 }
 
 /** A text set off by an amber line along its left edge. */
 function QuoteBlock(props: { context: ViewContext; text: string }) {
-  const { textStyles } = App.theme(props.context);
+  const { colorScheme, textStyles } = App.theme(props.context);
   return (
-    <View style={styles.quote}>
+    <View style={[styles.quote, { borderLeftColor: cssColor(colorScheme.primary) }]}>
       <Text style={textStyle(textStyles.nunitoSans16w700h24)}>{props.text}</Text>
     </View>
   );
 }
 
 function SectionCaption(props: { context: ViewContext }) {
-  const { textStyles } = App.theme(props.context);
+  const { colorScheme, textStyles } = App.theme(props.context);
   // Accented letters too: "PRÉMIUM SZOLGÁLTATÁSOK". It heads the service lines below it.
   return (
     <Text
       accessibilityRole="header"
       aria-level={2}
-      style={textStyle(textStyles.nunito12w800, GREY)}
+      style={textStyle(textStyles.nunito12w800, colorScheme.lightGrey)}
     >
       {'Prémium szolgáltatások'.toUpperCase()}
     </Text>
@@ -62,37 +65,9 @@ function SectionCaption(props: { context: ViewContext }) {
 }
 
 /** The lines of a list with a divider between each two, none after the last. */
-function withDividers(lines: readonly ReactElement[]): ReactElement[] {
+function withDividers(context: ViewContext, lines: readonly ReactElement[]): ReactElement[] {
   return lines.flatMap((line, index) =>
-    index === 0 ? [line] : [<Divider key={`divider-${index}`} />, line],
-  );
-}
-
-function FilledButton(props: { context: ViewContext; label: string; onPress: () => void }) {
-  const { colorScheme, textStyles } = App.theme(props.context);
-  const { filledButton } = componentThemes(props.context);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        buttonLayout(filledButton),
-        styles.button,
-        {
-          backgroundColor: cssColor(filledButton.backgroundColor ?? colorScheme.primary),
-          opacity: pressed ? 0.8 : 1,
-        },
-      ]}
-    >
-      <Text
-        style={textStyle(
-          filledButton.textStyle ?? textStyles.labelLarge,
-          filledButton.foregroundColor ?? colorScheme.onPrimary,
-        )}
-      >
-        {props.label}
-      </Text>
-    </Pressable>
+    index === 0 ? [line] : [<Divider key={`divider-${index}`} context={context} />, line],
   );
 }
 
@@ -103,11 +78,11 @@ function _VipItem(props: {
   title?: string;
   text: string;
 }) {
-  const { textStyles } = App.theme(props.context);
+  const { colorScheme, textStyles } = App.theme(props.context);
   return (
     <View style={styles.item}>
       <View style={styles.itemIcon}>
-        <PaintedIcon data={props.icon} width={42} height={42} color={AMBER} />
+        <PaintedIcon data={props.icon} width={42} height={42} color={colorScheme.primary} />
       </View>
       <Space size={8} />
       <View style={styles.itemTexts}>
@@ -157,9 +132,9 @@ function BoxCard(
           <QuoteBlock context={context} text={props.text} />
           <Space size={12} />
           <SectionCaption context={context} />
-          {withDividers(lines)}
+          {withDividers(context, lines)}
           <Space size={12} />
-          <FilledButton context={context} label={props.button} onPress={props.onPress} />
+          <FilledButton onPress={props.onPress}>{props.button}</FilledButton>
         </View>
       </View>
     </ElevatedCard>
@@ -241,7 +216,7 @@ const GOLD_TEXT =
 
 function IntroCard(props: { context: ViewContext }) {
   const { context } = props;
-  const { textStyles } = App.theme(context);
+  const { colorScheme, textStyles } = App.theme(context);
   const icons = AppIcons.vipIcons;
   const services: readonly [PaintedIconData, string, string][] = [
     [icons.tickets, 'Jegyek', 'Elektronikus belépőjegyek'],
@@ -255,10 +230,13 @@ function IntroCard(props: { context: ViewContext }) {
     <ElevatedCard dark elevation={3} padding={CARD_PADDING}>
       <View style={styles.startColumn}>
         <QuoteBlock context={context} text={INTRO_QUOTE} />
-        <Text style={textStyle(textStyles.nunitoSans14w400h24, GREY)}>{INTRO_TEXT}</Text>
+        <Text style={textStyle(textStyles.nunitoSans14w400h24, colorScheme.lightGrey)}>
+          {INTRO_TEXT}
+        </Text>
         <Space size={32} />
         <SectionCaption context={context} />
         {withDividers(
+          context,
           services.map(([icon, title, text], index) => (
             <_VipItem
               key={`service-${index}`}
@@ -275,16 +253,21 @@ function IntroCard(props: { context: ViewContext }) {
 }
 
 function PremiumCard(props: { context: ViewContext }) {
-  const { textStyles } = App.theme(props.context);
+  const { colorScheme, textStyles } = App.theme(props.context);
   return (
     <ElevatedCard dark elevation={3} padding={CARD_PADDING}>
       <View style={styles.centred}>
-        <PaintedIcon data={AppIcons.vipIcons.premium} color={AMBER} />
+        <PaintedIcon data={AppIcons.vipIcons.premium} color={colorScheme.primary} />
       </View>
       <Space size={10} />
       <Text style={[textStyle(textStyles.nunito20w800), styles.centredText]}>Prémium élmény</Text>
       <Space size={16} />
-      <Text style={[textStyle(textStyles.nunitoSans14w400h22, GREY), styles.centredText]}>
+      <Text
+        style={[
+          textStyle(textStyles.nunitoSans14w400h22, colorScheme.lightGrey),
+          styles.centredText,
+        ]}
+      >
         {PREMIUM_TEXT}
       </Text>
     </ElevatedCard>
@@ -375,14 +358,13 @@ export function VipScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: cssColor(DIVIDER) },
+  divider: { alignSelf: 'stretch', height: 1 },
   quote: {
     alignSelf: 'stretch',
     marginTop: 8,
     marginBottom: 24,
     paddingLeft: 16,
     borderLeftWidth: 2,
-    borderLeftColor: cssColor(AMBER),
   },
   item: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: 20 },
   itemIcon: { width: 46, alignItems: 'center', justifyContent: 'center' },
@@ -390,7 +372,6 @@ const styles = StyleSheet.create({
   startColumn: { alignItems: 'flex-start' },
   boxColumn: { alignItems: 'flex-start' },
   boxContent: { alignSelf: 'stretch', padding: CARD_PADDING, alignItems: 'stretch' },
-  button: { alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { useFrameworkTheme } from '@core/app/theme_context';
 import { cssColor, type ArgbColor } from '@core/app/theme';
 import { DefaultIconColor } from '@core/widgets/default_icon_color';
 import { DefaultTextStyle } from '@core/widgets/default_text_style';
+import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
 import { Text } from '@core/widgets/text';
 import { App } from '@app/core/app/app';
 import { buttonLayout, componentThemes } from '@app/core/theme/components';
@@ -26,12 +27,14 @@ export interface ButtonProps {
 
 const PRESSED_OPACITY = 0.8;
 
-function ThemedButton(props: ButtonProps & { record: ButtonStyle; filled: boolean }) {
+function ThemedButton(
+  props: ButtonProps & { record: ButtonStyle; filled: boolean; color?: ArgbColor },
+) {
   const { colorScheme, textStyles } = App.theme({ theme: useFrameworkTheme() });
-  const { record, filled, onPress, children } = props;
+  const { record, filled, onPress, children, color } = props;
   const enabled = onPress !== undefined;
   const enabledForeground =
-    record.foregroundColor ?? (filled ? colorScheme.onPrimary : colorScheme.primary);
+    color ?? record.foregroundColor ?? (filled ? colorScheme.onPrimary : colorScheme.primary);
   const foreground: ArgbColor = enabled
     ? enabledForeground
     : (record.disabledForegroundColor ?? colorScheme.lightGrey);
@@ -59,7 +62,13 @@ function ThemedButton(props: ButtonProps & { record: ButtonStyle; filled: boolea
     >
       <DefaultTextStyle style={text}>
         <DefaultIconColor color={foreground}>
-          {label !== undefined ? <Text>{label}</Text> : children}
+          {label !== undefined ? (
+            // A colour of its own is one the design fixes, kept although it may fall short of
+            // the contrast rule.
+            <Text dataSet={color === undefined ? undefined : FIXED_CONTRAST}>{label}</Text>
+          ) : (
+            children
+          )}
         </DefaultIconColor>
       </DefaultTextStyle>
     </Pressable>
@@ -72,8 +81,11 @@ export function FilledButton(props: ButtonProps) {
   return <ThemedButton {...props} record={filledButton} filled />;
 }
 
-/** The theme's text button: no box of its own, only its text. */
-export function TextButton(props: ButtonProps) {
+/**
+ * The theme's text button: no box of its own, only its text, in the theme's colour or in `color`
+ * (a colour the design fixes, such as the red of deleting the profile).
+ */
+export function TextButton(props: ButtonProps & { readonly color?: ArgbColor }) {
   const { textButton } = componentThemes({ theme: useFrameworkTheme() });
   return <ThemedButton {...props} record={textButton} filled={false} />;
 }

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFrameworkTheme } from '@core/app/theme_context';
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { cssColor } from '@core/app/theme';
 import { PaintedIcon } from '@core/utils/painted_icon';
 import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
 import { Space } from '@core/widgets/spacer';
@@ -13,10 +13,6 @@ import { textStyle } from '@app/core/theme/fonts';
 import { ACCORDION_HEADER } from './accordion_header_semantics';
 import { ElevatedCard } from './elevated_card';
 
-const AMBER: ArgbColor = 0xffffb000;
-const NAVY: ArgbColor = 0xff14202a;
-/** 0xFFDEDEDE at 30 % opacity. */
-const FAINT_LINE: ArgbColor = 0x4ddedede;
 const ICON_BOX = 24;
 /**
  * The header row reaches this far into the card's padding above and below, so that even one
@@ -40,7 +36,7 @@ interface _CustomAccordionState {
  * Each card keeps its own state, so any number may be open at once.
  */
 export function CustomAccordion(props: CustomAccordionProps) {
-  const { textStyles } = App.theme({ theme: useFrameworkTheme() });
+  const { colorScheme, textStyles } = App.theme({ theme: useFrameworkTheme() });
   const [state, setState] = useState<_CustomAccordionState>({ open: false });
   const { open } = state;
   return (
@@ -54,7 +50,13 @@ export function CustomAccordion(props: CustomAccordionProps) {
             style={styles.header}
           >
             <Text
-              style={[textStyle(textStyles.nunito16w700, open ? AMBER : NAVY), styles.title]}
+              style={[
+                textStyle(
+                  textStyles.nunito16w700,
+                  open ? colorScheme.primary : colorScheme.onBackground,
+                ),
+                styles.title,
+              ]}
               // Amber on the white card is the look fixed for an open card, short of contrast.
               dataSet={open ? FIXED_CONTRAST : undefined}
             >
@@ -62,12 +64,18 @@ export function CustomAccordion(props: CustomAccordionProps) {
             </Text>
             <Space size={8} />
             <View style={styles.iconBox}>
-              <PaintedIcon data={open ? AppIcons.dropdown : AppIcons.chevron} color={AMBER} />
+              <PaintedIcon
+                data={open ? AppIcons.dropdown : AppIcons.chevron}
+                color={colorScheme.primary}
+              />
             </View>
           </Pressable>
         </View>
         {open ? (
-          <View testID="accordion-content" style={styles.content}>
+          <View
+            testID="accordion-content"
+            style={[styles.content, { borderTopColor: cssColor(colorScheme.faintDivider) }]}
+          >
             {props.child}
           </View>
         ) : (
@@ -89,6 +97,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 4,
     borderTopWidth: 1,
-    borderTopColor: cssColor(FAINT_LINE),
   },
 });

@@ -12,9 +12,9 @@ import type { LogicBase } from '@logic/base/logic';
 import type { LogicWidgetBase } from '@logic/base/logic_widget_base';
 import { App, type AppTheme } from '@app/core/app/app';
 import { textStyle } from '@app/core/theme/fonts';
+import { TextButton } from './buttons';
 
 const OPEN_MS = 300;
-const WHITE: ArgbColor = 0xffffffff;
 const BUTTON_HEIGHT = 44;
 const BUTTON_REACH = { top: (48 - BUTTON_HEIGHT) / 2, bottom: (48 - BUTTON_HEIGHT) / 2 };
 
@@ -38,7 +38,7 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
 const useNativeDriver = Platform.OS !== 'web';
 
 /** A red circle with a cross or a green one with a check: the circle pops in, the mark draws. */
-function AnimatedHeader(props: { kind: HeaderKind; color: ArgbColor }) {
+function AnimatedHeader(props: { kind: HeaderKind; color: ArgbColor; markColor: ArgbColor }) {
   const [pop] = useState(() => new Animated.Value(0));
   const [draw] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -72,7 +72,7 @@ function AnimatedHeader(props: { kind: HeaderKind; color: ArgbColor }) {
         <Circle cx={40} cy={40} r={40} fill={cssColor(props.color)} />
         <AnimatedPath
           d={mark.d}
-          stroke={cssColor(WHITE)}
+          stroke={cssColor(props.markColor)}
           strokeWidth={MARK_WIDTH}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -82,6 +82,25 @@ function AnimatedHeader(props: { kind: HeaderKind; color: ArgbColor }) {
         />
       </Svg>
     </Animated.View>
+  );
+}
+
+/** The title and the text of a dialog, centred. */
+function DialogTexts(props: { theme: AppTheme; title: string; text: string }) {
+  const { colorScheme: colors, textStyles: text } = props.theme;
+  return (
+    <>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.centered, textStyle(text.nunito18w700, colors.onSurface)]}
+      >
+        {props.title}
+      </Text>
+      <Text style={[styles.centered, textStyle(text.nunitoSans16w600, colors.onSurface)]}>
+        {props.text}
+      </Text>
+    </>
   );
 }
 
@@ -114,16 +133,7 @@ function HeaderDialog(props: HeaderDialogProps) {
             { paddingHorizontal: props.paddingHorizontal, paddingVertical: BODY_VERTICAL },
           ]}
         >
-          <Text
-            accessibilityRole="header"
-            aria-level={2}
-            style={[styles.centered, textStyle(text.nunito18w700, colors.onSurface)]}
-          >
-            {props.title}
-          </Text>
-          <Text style={[styles.centered, textStyle(text.nunitoSans16w600, colors.onSurface)]}>
-            {props.description}
-          </Text>
+          <DialogTexts theme={theme} title={props.title} text={props.description} />
           <Pressable
             accessibilityRole="button"
             onPress={press}
@@ -135,7 +145,7 @@ function HeaderDialog(props: HeaderDialogProps) {
             ]}
           >
             {/* The green of the button is fixed; white on it falls short of the contrast rule. */}
-            <Text style={textStyle(text.nunitoSans14w700, WHITE)} dataSet={FIXED_CONTRAST}>
+            <Text style={textStyle(text.nunitoSans14w700, colors.onGreen)} dataSet={FIXED_CONTRAST}>
               Ok
             </Text>
           </Pressable>
@@ -145,7 +155,46 @@ function HeaderDialog(props: HeaderDialogProps) {
         style={[styles.header, { backgroundColor: cssColor(colors.surface) }]}
         pointerEvents="none"
       >
-        <AnimatedHeader kind={kind} color={kind === 'error' ? colors.error : colors.green} />
+        <AnimatedHeader
+          kind={kind}
+          color={kind === 'error' ? colors.error : colors.green}
+          markColor={kind === 'error' ? colors.onError : colors.onGreen}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A text button of a plain dialog: its label, a colour of its own if any, and its action. */
+export interface DialogAction {
+  readonly label: string;
+  readonly color?: ArgbColor;
+  readonly onPress: () => void;
+}
+
+/** The dialog without a header: a title, a text and its text buttons at the end. */
+function PlainDialog(props: {
+  theme: AppTheme;
+  width: number;
+  title: string;
+  text: string;
+  actions: readonly DialogAction[];
+}) {
+  const { theme } = props;
+  return (
+    <View
+      style={[
+        styles.plain,
+        { width: props.width, backgroundColor: cssColor(theme.colorScheme.surface) },
+      ]}
+    >
+      <DialogTexts theme={theme} title={props.title} text={props.text} />
+      <View style={styles.actions}>
+        {props.actions.map((action) => (
+          <TextButton key={action.label} color={action.color} onPress={action.onPress}>
+            {action.label}
+          </TextButton>
+        ))}
       </View>
     </View>
   );
@@ -172,6 +221,32 @@ export const Dialogs = {
       description: describeError(error),
       paddingHorizontal: 4,
     });
+  },
+
+  /**
+   * Shows a dialog of a title, a text and text buttons, named by its title for screen readers;
+   * the actions get its handle, to close it with their answer.
+   */
+  showPlainDialog<T>(
+    context: ViewContext,
+    title: string,
+    text: string,
+    actions: (dialog: DialogHandle<T>) => readonly DialogAction[],
+  ): DialogHandle<T> {
+    const theme = App.theme(context);
+    const width = context.metrics.width - 2 * SIDE_MARGIN;
+    return context.dialogs.show<T>(
+      (dialog) => (
+        <PlainDialog
+          theme={theme}
+          width={width}
+          title={title}
+          text={text}
+          actions={actions(dialog)}
+        />
+      ),
+      { label: title },
+    );
   },
 
   /** Shows the success dialog; its button closes it, then runs `onOk`. Does not wait. */
@@ -212,6 +287,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
+  plain: { borderRadius: 10, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, gap: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   header: {
     position: 'absolute',
     top: 0,

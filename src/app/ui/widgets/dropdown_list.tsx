@@ -23,7 +23,7 @@ import {
   useScreenMetrics,
   type ScreenMetrics,
 } from '@core/app/media_query';
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { cssColor, cssColorAt, type ArgbColor } from '@core/app/theme';
 import { PaintedIcon } from '@core/utils/painted_icon';
 import { moveFocus } from '@core/widgets/dialog_focus';
 import { DIALOG_BARRIER_LABEL } from '@core/widgets/dialog_host';
@@ -32,24 +32,23 @@ import { ScrollView } from '@core/widgets/scroll_view';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
 import { App } from '@app/core/app/app';
+import { shadowColor } from '@app/core/theme/color_scheme';
 import { textStyle } from '@app/core/theme/fonts';
-
-const DARK_BOX: ArgbColor = 0xff353a3e;
-const LIGHT_BOX: ArgbColor = 0xffebebeb;
-const DARK_TEXT: ArgbColor = 0xffffffff;
-const LIGHT_TEXT: ArgbColor = 0xff14202a;
-const ICON_COLOR: ArgbColor = 0xff606162;
-// A dark list marks the chosen entry with a light veil.
-const SELECTED_VEIL: ArgbColor = 0x1fffffff;
-const LIGHT_SELECTED_VEIL: ArgbColor = 0x1f000000;
 
 const ITEM_HEIGHT = 48;
 const LIST_PADDING = 8;
 // The open list keeps one entry's height clear of the screen's top and bottom.
 const SCREEN_MARGIN = 48;
 const SIDE_MARGIN = 16;
-const MENU_SHADOW =
-  '0px 5px 5px -3px rgba(0, 0, 0, 0.2), 0px 8px 10px 1px rgba(0, 0, 0, 0.14), 0px 3px 14px 2px rgba(0, 0, 0, 0.12)';
+
+/** Material's three shadow layers of a menu, in the shadow colour. */
+function menuShadow(color: ArgbColor): string {
+  return [
+    `0px 5px 5px -3px ${cssColorAt(color, 0.2)}`,
+    `0px 8px 10px 1px ${cssColorAt(color, 0.14)}`,
+    `0px 3px 14px 2px ${cssColorAt(color, 0.12)}`,
+  ].join(', ');
+}
 
 /** Where the closed field is on the screen, in layout units. */
 interface Anchor {
@@ -127,15 +126,16 @@ function menuFrame(
  * the list of `items` over the screen; choosing one calls `onChanged`.
  */
 export function DropdownList<T>(props: DropdownListProps<T>) {
-  const { textStyles } = App.theme({ theme: useFrameworkTheme() });
+  const theme = useFrameworkTheme();
+  const { colorScheme } = App.theme({ theme });
   const metrics = useScreenMetrics();
   const { items, value, onChanged } = props;
   const dark = props.dark ?? false;
-  const boxColor = dark ? DARK_BOX : LIGHT_BOX;
-  const style = useMemo(
-    () => textStyle(textStyles.nunito14w700, dark ? DARK_TEXT : LIGHT_TEXT),
-    [textStyles, dark],
-  );
+  const boxColor = dark ? colorScheme.charcoal : colorScheme.paleGrey;
+  const style = useMemo(() => {
+    const { colorScheme: colors, textStyles: text } = App.theme({ theme });
+    return textStyle(text.nunito14w700, dark ? colors.onSurface : colors.onBackground);
+  }, [theme, dark]);
   const itemBuilder = props.itemBuilder ?? _defaultItemBuilder;
   const field = useRef<View>(null);
   const size = useRef({ width: 0, height: ITEM_HEIGHT });
@@ -200,7 +200,7 @@ export function DropdownList<T>(props: DropdownListProps<T>) {
           <DefaultTextStyle style={style}>{shown}</DefaultTextStyle>
         </View>
         <View style={styles.icon}>
-          <PaintedIcon data={AppIcons.dropdown} color={ICON_COLOR} />
+          <PaintedIcon data={AppIcons.dropdown} color={colorScheme.darkGrey} />
         </View>
       </Pressable>
       <Modal
@@ -217,7 +217,7 @@ export function DropdownList<T>(props: DropdownListProps<T>) {
             focusEntry={focusEntry}
             anchor={menu.anchor}
             color={boxColor}
-            veil={dark ? SELECTED_VEIL : LIGHT_SELECTED_VEIL}
+            veil={dark ? colorScheme.selectedOnDark : colorScheme.selectedOnLight}
             selectedIndex={selectedIndex}
             onDismiss={close}
             entries={entries.map(([key, text], index) => (
@@ -273,6 +273,7 @@ function DropdownMenu(props: {
   entries: ReactElement[];
   onDismiss: () => void;
 }) {
+  const { colorScheme } = App.theme({ theme: useFrameworkTheme() });
   // A modal is drawn outside the scaled root: scale its content again, as the root is.
   const metrics = useScaledMetrics();
   const frame = menuFrame(props.anchor, props.entries.length, props.selectedIndex, metrics);
@@ -297,6 +298,7 @@ function DropdownMenu(props: {
             width: frame.width,
             height: frame.height,
             backgroundColor: cssColor(props.color),
+            boxShadow: menuShadow(shadowColor(colorScheme)),
           },
         ]}
       >
@@ -338,7 +340,7 @@ const styles = StyleSheet.create({
   },
   shown: { flex: 1, alignItems: 'flex-start' },
   icon: { paddingLeft: 8 },
-  menu: { position: 'absolute', borderRadius: 2, boxShadow: MENU_SHADOW },
+  menu: { position: 'absolute', borderRadius: 2 },
   menuClip: { flex: 1, borderRadius: 2, overflow: 'hidden' },
   menuContent: { paddingVertical: LIST_PADDING },
   entry: { minHeight: ITEM_HEIGHT, justifyContent: 'center', paddingLeft: 9, paddingRight: 17 },

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { useFrameworkTheme } from '@core/app/theme_context';
+import { cssColor, withAlpha, type ArgbColor } from '@core/app/theme';
 import { DefaultIconColor } from '@core/widgets/default_icon_color';
 import { DefaultTextColor } from '@core/widgets/default_text_color';
-
-const NAVY: ArgbColor = 0xff14202a;
-const WHITE: ArgbColor = 0xffffffff;
+import { App } from '@app/core/app/app';
+import { shadowColor } from '@app/core/theme/color_scheme';
 const RADIUS = 16;
 const SHADOW_OFFSET_Y = 8;
 const SHADOW_BLUR = 24;
@@ -49,10 +49,9 @@ function shadowOpacity(elevation: number): number {
   }
 }
 
-/** Black with the opacity as alpha, truncated (0.32 gives 0x51, not 0x52). */
-function _opacityToColor(opacity: number): ArgbColor {
-  const alpha = Math.trunc(opacity * 255);
-  return alpha * 0x01000000;
+/** The shadow colour with the opacity as alpha, truncated (0.32 gives 0x51, not 0x52). */
+function _opacityToColor(shadow: ArgbColor, opacity: number): ArgbColor {
+  return withAlpha(shadow, Math.trunc(opacity * 255));
 }
 
 // A blur radius in the designer's tools is drawn with sigma = 0.57735 × radius + 0.5; a CSS blur
@@ -77,10 +76,11 @@ export interface ElevatedCardProps {
 
 /** A rounded card with a soft drop shadow; its content never paints past the corners. */
 export function ElevatedCard(props: ElevatedCardProps) {
+  const { colorScheme } = App.theme({ theme: useFrameworkTheme() });
   const { dark = false, elevation = 0 } = props;
-  const cardColor = dark ? NAVY : WHITE;
-  const contentColor = dark ? WHITE : NAVY;
-  const shadow = _opacityToColor(shadowOpacity(elevation));
+  const cardColor = dark ? colorScheme.surface : colorScheme.background;
+  const contentColor = dark ? colorScheme.onSurface : colorScheme.onBackground;
+  const shadow = _opacityToColor(shadowColor(colorScheme), shadowOpacity(elevation));
   return (
     <View
       testID={props.testID}

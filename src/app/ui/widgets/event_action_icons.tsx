@@ -1,9 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { cssColor, type ArgbColor } from '@core/app/theme';
-import { useIconThemeColor } from '@core/widgets/default_icon_color';
-
-const BLACK: ArgbColor = 0xff000000;
+import { useIconColor } from '@core/widgets/default_icon_color';
 
 // Material's outlines on a 24 × 24 grid; each draws in the colour it is given, else in that of
 // the surrounding icon theme, as the painted icons do.
@@ -15,8 +13,7 @@ const CALENDAR =
   'M17 12h-5v5h5v-5zM16 1v2H8V1H6v2H5c-1.11 0-1.99.9-1.99 2L3 19c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-1V1h-2zm3 18H5V8h14v11z';
 
 function Icon(props: { path: string; color?: ArgbColor }) {
-  const themeColor = useIconThemeColor();
-  const color = props.color ?? themeColor ?? BLACK;
+  const color = useIconColor(props.color);
   return (
     // The control around it carries the name.
     <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>

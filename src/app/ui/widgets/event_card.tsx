@@ -3,7 +3,8 @@ import { useId } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { useFrameworkTheme } from '@core/app/theme_context';
+import { cssColor } from '@core/app/theme';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { PaintedIcon } from '@core/utils/painted_icon';
 import { Log } from '@core/utils/log';
@@ -17,13 +18,9 @@ import { EventDetailsPageRoute } from '@app/core/router/routes';
 import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import { textStyle } from '@app/core/theme/fonts';
 import type { EventDto } from '@app/data/dto/event_dto';
+import { FilledButton } from './buttons';
 import { ElevatedCard } from './elevated_card';
 import { ReminderBell } from './reminder_bell';
-
-const NAVY: ArgbColor = 0xff14202a;
-const BLACK: ArgbColor = 0xff000000;
-/** White at 24 % opacity. */
-const HAIRLINE: ArgbColor = 0x3dffffff;
 
 /** Opens the event's details page, where its tickets are bought. */
 function openDetails(context: ViewContext, event: EventDto): void {
@@ -46,9 +43,10 @@ function shareEvent(event: EventDto): void {
 
 /** Navy at the top fading to transparent, laid over the top of a picture. */
 function TopFade(props: { height: number; hairline?: boolean }) {
+  const { colorScheme } = App.theme({ theme: useFrameworkTheme() });
   // Gradient ids are global in a web page: each band needs its own.
   const id = `fade${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  const navy = cssColor(NAVY);
+  const navy = cssColor(colorScheme.surface);
   return (
     // An ornament: nothing for a screen reader.
     <View style={[styles.fade, { height: props.height }]} pointerEvents="none" aria-hidden>
@@ -61,7 +59,11 @@ function TopFade(props: { height: number; hairline?: boolean }) {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
-      {props.hairline && <View style={styles.hairline} />}
+      {props.hairline && (
+        <View
+          style={[styles.hairline, { backgroundColor: cssColor(colorScheme.posterHairline) }]}
+        />
+      )}
     </View>
   );
 }
@@ -90,14 +92,17 @@ export function EventCard(props: { event: EventDto }) {
   const { event } = props;
   const context = useViewContext();
   const { colorScheme, textStyles } = App.theme(context);
-  const { filledButton, iconButton } = componentThemes(context);
+  const { iconButton } = componentThemes(context);
   const open = () => openDetails(context, event);
   return (
     // Not one element for the screen reader, nor a stop of the keyboard: its poster, name and
     // buttons stay reachable one by one, and "Részletek" does what a tap on the card does.
     <Pressable onPress={open} accessible={false} focusable={false}>
       <ElevatedCard elevation={2}>
-        <View style={styles.picture} testID="event-picture">
+        <View
+          style={[styles.picture, { backgroundColor: cssColor(colorScheme.surface) }]}
+          testID="event-picture"
+        >
           <Thumbnail event={event} accessible />
           <TopFade height={100} hairline />
         </View>
@@ -113,28 +118,13 @@ export function EventCard(props: { event: EventDto }) {
           <Space size={8} />
           <View style={styles.actions}>
             {/* The visible text starts the name: voice control finds it by what it reads. */}
-            <Pressable
-              accessibilityRole="button"
+            <FilledButton
               accessibilityLabel={`Részletek: ${event.name}`}
               onPress={open}
-              style={({ pressed }) => [
-                buttonLayout(filledButton),
-                styles.details,
-                {
-                  backgroundColor: cssColor(filledButton.backgroundColor ?? colorScheme.primary),
-                  opacity: pressed ? 0.8 : 1,
-                },
-              ]}
+              style={styles.details}
             >
-              <Text
-                style={textStyle(
-                  filledButton.textStyle ?? textStyles.labelLarge,
-                  filledButton.foregroundColor ?? colorScheme.onPrimary,
-                )}
-              >
-                Részletek
-              </Text>
-            </Pressable>
+              Részletek
+            </FilledButton>
             <Space size={8} />
             <ReminderBell event={event} />
             <Space size={8} />
@@ -161,7 +151,7 @@ export function EventCard(props: { event: EventDto }) {
 export function EventCardSmall(props: { event: EventDto }) {
   const { event } = props;
   const context = useViewContext();
-  const { textStyles } = App.theme(context);
+  const { colorScheme, textStyles } = App.theme(context);
   return (
     <Pressable
       accessibilityRole="button"
@@ -169,13 +159,13 @@ export function EventCardSmall(props: { event: EventDto }) {
       onPress={() => openDetails(context, event)}
       style={styles.small}
     >
-      <View style={styles.smallPicture}>
+      <View style={[styles.smallPicture, { backgroundColor: cssColor(colorScheme.surface) }]}>
         <Thumbnail event={event} />
         <TopFade height={39} />
       </View>
       <Space size={8} />
       <View style={styles.smallName}>
-        <Text numberOfLines={2} style={textStyle(textStyles.nunito16w800, BLACK)}>
+        <Text numberOfLines={2} style={textStyle(textStyles.nunito16w800, colorScheme.stripTitle)}>
           {event.name}
         </Text>
       </View>
@@ -184,7 +174,7 @@ export function EventCardSmall(props: { event: EventDto }) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: 1, backgroundColor: cssColor(NAVY) },
+  picture: { width: '100%', aspectRatio: 1 },
   fade: { position: 'absolute', top: 0, left: 0, right: 0 },
   hairline: {
     position: 'absolute',
@@ -192,11 +182,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 0.5,
-    backgroundColor: cssColor(HAIRLINE),
   },
   body: { padding: 16, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignSelf: 'stretch' },
-  details: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  details: { flex: 1 },
   share: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   // 200 high on its own; a lower strip shrinks it to its own height.
   small: { width: 172, height: 200, flexShrink: 1, paddingHorizontal: 4 },
@@ -205,7 +194,6 @@ const styles = StyleSheet.create({
     width: '100%',
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: cssColor(NAVY),
   },
   smallName: { height: 50 },
 });

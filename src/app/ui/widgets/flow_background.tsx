@@ -11,10 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cssColor, type ArgbColor } from '@core/app/theme';
+import { cssColor } from '@core/app/theme';
 import { FlatList, ScrollView } from '@core/widgets/scroll_view';
-
-const BAND_COLOR: ArgbColor = 0xff14202a;
+import { AppColorScheme } from '@app/core/theme/color_scheme';
 
 export interface FlowScrollOptions {
   /** Off only where the native animation driver is missing (the web, tests). */
@@ -104,5 +103,6 @@ export const FlowFlatList = Animated.createAnimatedComponent(
 
 const styles = StyleSheet.create({
   clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  band: { width: '100%', backgroundColor: cssColor(BAND_COLOR) },
+  // The scheme is one constant: the band's colour is fixed once, not looked up per page.
+  band: { width: '100%', backgroundColor: cssColor(AppColorScheme.instance.surface) },
 });

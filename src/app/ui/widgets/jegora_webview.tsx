@@ -2,11 +2,13 @@ import { Component, type ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFrameworkTheme } from '@core/app/theme_context';
 import { cssColor } from '@core/app/theme';
 import { Log } from '@core/common/core_log';
 import { CircularProgressIndicator } from '@core/widgets/loading_wrapper';
 import type { EventStream, StreamSubscription } from '@logic/utils/broadcast_emitter';
 import { webStyleSheet } from '@app/assets/web_style';
+import { App } from '@app/core/app/app';
 import { settings } from '@app/core/settings';
 import { Cookies } from '@app/platform/cookie_store';
 import { PlatformWebView } from '@app/platform/web_view';
@@ -39,7 +41,6 @@ interface JegoraWebViewState {
   readonly isLoading: boolean;
 }
 
-const WHITE = 0xffffffff;
 const ONE_YEAR_MS = 31_536_000 * 1000;
 
 /**
@@ -191,21 +192,26 @@ export class JegoraWebView extends Component<JegoraWebViewProps, JegoraWebViewSt
           onLoadStop={(controller) => void this._onLoadStop(controller)}
           preferCache={this.props.preferCache}
         />
-        {this.state.isLoading && (
-          <View style={styles.cover}>
-            <CircularProgressIndicator />
-          </View>
-        )}
+        {this.state.isLoading && <LoadingCover />}
       </SafeAreaView>
     );
   }
+}
+
+/** Hides the page while it loads, with the spinner over it. */
+function LoadingCover() {
+  const { colorScheme } = App.theme({ theme: useFrameworkTheme() });
+  return (
+    <View style={[styles.cover, { backgroundColor: cssColor(colorScheme.background) }]}>
+      <CircularProgressIndicator />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: cssColor(WHITE),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,8 +11,6 @@ import { App } from '@app/core/app/app';
 import { textStyle } from '@app/core/theme/fonts';
 import { ElevatedCard } from './elevated_card';
 
-const SUBTITLE_COLOR: ArgbColor = 0xffc1c1c1;
-const CHEVRON_COLOR: ArgbColor = 0xffffb000;
 const PADDING = { horizontal: 14, vertical: 16 } as const;
 
 export interface MenuItemProps {
@@ -31,7 +29,7 @@ export interface MenuItemProps {
  * for a switch its state ("Be" / "Ki").
  */
 export function MenuItem(props: MenuItemProps) {
-  const { textStyles } = App.theme({ theme: useFrameworkTheme() });
+  const { colorScheme, textStyles } = App.theme({ theme: useFrameworkTheme() });
   const { color, onTap, checked } = props;
   const isSwitch = checked !== undefined;
   return (
@@ -57,18 +55,18 @@ export function MenuItem(props: MenuItemProps) {
             >
               {props.title}
             </Text>
-            <Text style={textStyle(textStyles.nunitoSans12w400, SUBTITLE_COLOR)}>
+            <Text style={textStyle(textStyles.nunitoSans12w400, colorScheme.lightGrey)}>
               {props.subtitle}
             </Text>
           </View>
           <Space size={16} />
           {isSwitch ? (
             // The switch's state is read out from its role; the word is for the eye.
-            <Text aria-hidden style={textStyle(textStyles.nunito16w800, CHEVRON_COLOR)}>
+            <Text aria-hidden style={textStyle(textStyles.nunito16w800, colorScheme.primary)}>
               {checked ? 'Be' : 'Ki'}
             </Text>
           ) : (
-            <PaintedIcon data={AppIcons.chevron} size={16} color={CHEVRON_COLOR} />
+            <PaintedIcon data={AppIcons.chevron} size={16} color={colorScheme.primary} />
           )}
         </View>
       </ElevatedCard>
