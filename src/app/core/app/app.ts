@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
 import type { CoreAppConfig } from '@core/app/config';
-import { CoreTheme } from '@core/app/theme';
 import { CoreLog } from '@core/common/core_log';
 import { AuthService } from '@core/services/auth_service';
 import { NetworkService } from '@core/services/network_service';
@@ -15,9 +14,9 @@ import { _AppTextStyle } from '@app/core/theme/text_style';
 import { withAppFonts } from '@app/core/theme/font_gate';
 import { _createTheme, _createThemeExtension } from '@app/core/theme/theme';
 import { _AppThemeExtension } from '@app/core/theme/theme_ext';
+import { App as AppViews } from './app_theme';
 
 export type AppConfigRecord = CoreAppConfig<_AppColorScheme, _AppTextStyle, _AppThemeExtension>;
-export type AppTheme = CoreTheme<_AppColorScheme, _AppTextStyle, _AppThemeExtension>;
 
 let config: AppConfigRecord | undefined;
 
@@ -47,10 +46,5 @@ export const App = {
     return config;
   },
 
-  theme(context: Parameters<typeof CoreTheme.of>[0]): AppTheme {
-    return CoreTheme.of<_AppColorScheme, _AppTextStyle, _AppThemeExtension>(
-      context,
-      _AppThemeExtension,
-    );
-  },
+  theme: AppViews.theme,
 };

@@ -14,7 +14,8 @@ import { CircularProgressIndicator } from '@core/widgets/loading_wrapper';
 import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
+import { appRouter } from '@app/core/router/navigation';
 import {
   ContactScreenRoute,
   FaqScreenRoute,
@@ -28,8 +29,8 @@ import { JegoraPage, JegoraWebView } from '@app/ui/widgets/jegora_webview';
 import { MenuItem } from '@app/ui/widgets/menu_item';
 import { ScrollBody } from '@app/ui/widgets/scroll_body';
 import { BackArrow } from '@app/ui/widgets/app_bars';
-import { HomeScreen } from './home_screen';
 import { NotificationsMenuItem, RemindersMenuItem } from './menu_choices';
+import { ShopLogin } from './shop_login';
 import { sendShopLogout } from './shop_logout';
 
 const TOOLBAR_HEIGHT = 56;
@@ -171,7 +172,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
 
   /** Reads the login cookie again and shows what it says. */
   async _loadCookies(): Promise<void> {
-    await HomeScreen.loadCookies();
+    await ShopLogin.loadCookies();
     if (this.mounted) this.forceUpdate();
   }
 
@@ -205,9 +206,9 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
     const { context } = this.props;
     const progress = this.showProgressDialog();
     try {
-      const cookies = await HomeScreen.getAllCookies();
+      const cookies = await ShopLogin.getAllCookies();
       await sendShopLogout(this._shopClient(), cookies, deleteProfile);
-      await HomeScreen.logout();
+      await ShopLogin.logout();
       if (this.mounted) this.forceUpdate();
     } catch (error) {
       Log.e(error, error instanceof Error ? error.stack : undefined, {
@@ -297,7 +298,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
               >
                 <PaintedIcon data={AppIcons.profile} color={PROFILE_ICON_COLOR} />
                 <Text style={textStyle(button.textStyle!, button.foregroundColor)}>
-                  {HomeScreen.isLoggedIn ? 'Profilom' : 'Bejelentkezés'}
+                  {ShopLogin.isLoggedIn ? 'Profilom' : 'Bejelentkezés'}
                 </Text>
               </Pressable>
             )}
@@ -308,8 +309,8 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
   }
 
   private _entries(context: ViewContext): ReactNode[] {
-    const { router } = context;
-    const loggedIn = HomeScreen.isLoggedIn;
+    const router = appRouter(context);
+    const loggedIn = ShopLogin.isLoggedIn;
     return withSpacing(
       [
         // The entry's own handler: the shared entry without one is a disabled button, which on

@@ -101,9 +101,7 @@ export class MapScreen extends LogicWidget<_MapScreenLogic> {
     const insets = context.metrics.insets;
     return (
       <View style={styles.screen}>
-        {HomeAppBar.create(context, 'Térkép', {
-          allowBack: context.navigation?.canGoBack() ?? false,
-        })}
+        {HomeAppBar.forPage(context, 'Térkép')}
         <View style={styles.body}>
           <DefaultTextColor color={NAVY}>
             <MapArea level={level} show={show} />

@@ -12,7 +12,7 @@ import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
 import type { ValueNotifier } from '@logic/utils/notifiers';
 import { StreamSubscriptions } from '@logic/utils/stream_subscriptions';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 import { rethrowApiError } from '@app/data/remote/api_exception';
 import { CmsApiClient } from '@app/data/remote/cms_api';
@@ -102,9 +102,7 @@ export class VipContactScreen extends OnErrorDialog(LogicWidget)<_ContactForm> {
     const { textStyles } = App.theme(context);
     return (
       <View style={styles.screen}>
-        {HomeAppBar.create(context, 'Ajánlatkérés', {
-          allowBack: context.navigation?.canGoBack() ?? false,
-        })}
+        {HomeAppBar.forPage(context, 'Ajánlatkérés')}
         <Form
           formKey={logic.formKey}
           autovalidateMode={logic.autovalidate ? 'onUserInteraction' : 'disabled'}
