@@ -27,6 +27,7 @@ import { PushService } from './domain/services/push_service';
 import { EventsPage } from './ui/home/events_page';
 import { HomePage } from './ui/home/home_page';
 import { HomeScreen } from './ui/home/home_screen';
+import { ShopLogin } from './ui/home/shop_login';
 import { MenuPage } from './ui/home/menu_page';
 import { OrderScreen } from './ui/home/order_screen';
 import { TicketsPage } from './ui/home/tickets_page';
@@ -325,7 +326,7 @@ async function showMenu(loggedIn: boolean) {
 beforeEach(async () => {
   jest.useFakeTimers();
   await CookieManager.clearAll();
-  HomeScreen.isLoggedIn = false;
+  ShopLogin.isLoggedIn = false;
 });
 afterEach(() => jest.useRealTimers());
 

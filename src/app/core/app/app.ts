@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
 import type { CoreAppConfig } from '@core/app/config';
-import { CoreTheme } from '@core/app/theme';
 import { CoreLog } from '@core/common/core_log';
 import { AuthService } from '@core/services/auth_service';
 import { NetworkService } from '@core/services/network_service';
@@ -15,9 +14,9 @@ import { AppTextStyle } from '@app/core/theme/text_style';
 import { withAppFonts } from '@app/core/theme/font_gate';
 import { createTheme, createThemeExtension } from '@app/core/theme/theme';
 import { AppThemeExtension } from '@app/core/theme/theme_ext';
+import { App as AppViews } from './app_theme';
 
 export type AppConfigRecord = CoreAppConfig<AppColorScheme, AppTextStyle, AppThemeExtension>;
-export type AppTheme = CoreTheme<AppColorScheme, AppTextStyle, AppThemeExtension>;
 
 let config: AppConfigRecord | undefined;
 
@@ -47,10 +46,5 @@ export const App = {
     return config;
   },
 
-  theme(context: Parameters<typeof CoreTheme.of>[0]): AppTheme {
-    return CoreTheme.of<AppColorScheme, AppTextStyle, AppThemeExtension>(
-      context,
-      AppThemeExtension,
-    );
-  },
+  theme: AppViews.theme,
 };

@@ -7,7 +7,7 @@ import { AppColorScheme } from '@app/core/theme/color_scheme';
 import { PageLoading } from './page_loading';
 
 /** What the page table holds for a route: the page built from the route's arguments. */
-export type PageBuilder = ComponentType<{ args: unknown }>;
+export type PageBuilder<Args = unknown> = ComponentType<{ args: Args }>;
 
 const preloads: (() => Promise<unknown>)[] = [];
 
@@ -21,17 +21,17 @@ export interface DeferredPageOptions {
  * code the first frame needs: the web build ships it as a file of its own. (The phone's bundle
  * holds it already; there it is made ready as the app starts.)
  */
-export function deferredPage<M>(
+export function deferredPage<M, Args = undefined>(
   load: () => Promise<M>,
-  build: (module: M, args: unknown) => ReactElement,
+  build: (module: M, args: Args) => ReactElement,
   options: DeferredPageOptions = {},
-): PageBuilder {
+): PageBuilder<Args> {
   const code = new LazyModule(load);
   const preload = () => code.load();
   if (PageLoading.atStart) preload().catch(() => undefined);
   else if (options.preload) preloads.push(preload);
 
-  return function DeferredPage(props: { args: unknown }) {
+  return function DeferredPage(props: { args: Args }) {
     const [module, setModule] = useState(code.current);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {

@@ -1,12 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import {
-  stackState,
-  type CoreRouter,
-  type RouteParams,
-  type RouterLinking,
-} from '@core/utils/router';
+import { stackState, type CoreRouter, type RouterLinking } from '@core/utils/router';
 import { Log } from '@core/utils/log';
 import { withTimeLimit } from '@core/utils/time_limit';
 import { PushLinks } from '@app/domain/services/push_service';
@@ -18,6 +13,7 @@ import {
   sharedEventAddress,
   startStack,
 } from './links';
+import type { AppRouteParams } from './navigation';
 import { SplashScreenRouteTo } from './routes';
 
 /**
@@ -82,11 +78,11 @@ export function appLinking(router: CoreRouter): RouterLinking {
     },
     getPathFromState(state) {
       const focused = state.routes[state.index ?? state.routes.length - 1];
-      const { route } = (focused?.params ?? {}) as RouteParams;
+      const { route } = (focused?.params ?? {}) as AppRouteParams;
       return route ? pathOfRoute(route) : '/';
     },
     getActionFromState(state) {
-      const { route } = (state.routes.at(-1)?.params ?? {}) as RouteParams;
+      const { route } = (state.routes.at(-1)?.params ?? {}) as AppRouteParams;
       if (route === undefined) return undefined;
       const current = navigation.getCurrentRoute();
       // The start is still on: it ends on that page instead.

@@ -2,6 +2,7 @@ import { EventDto } from '@app/data/dto/event_dto';
 import { settings } from '@app/core/settings';
 import { eventIdOfAddress, pathOfRoute, routeOfPath, startStack } from './links';
 import {
+  ContactScreenRoute,
   EventDetailsPageRoute,
   FaqScreenRoute,
   HomeScreenRoute,
@@ -9,6 +10,7 @@ import {
   SplashScreenRoute,
   SplashScreenRouteTo,
   VipContactScreenRoute,
+  VipScreenRoute,
 } from './routes';
 
 // The demo build's base: http://127.0.0.1:4783.
@@ -58,6 +60,8 @@ describe("the pages' addresses", () => {
     ['/map-screen-route', MapScreenRoute],
     ['/faq-screen-route', FaqScreenRoute],
     ['/vip-contact-screen-route', VipContactScreenRoute],
+    ['/vip-screen-route', VipScreenRoute],
+    ['/contact-screen-route', ContactScreenRoute],
   ])('%s opens its page, and is the address of that page', (path, route) => {
     expect(routeOfPath(path)).toEqual(route);
     expect(pathOfRoute(route)).toBe(path);

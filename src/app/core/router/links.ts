@@ -1,21 +1,19 @@
-import type { RouteValue } from '@core/utils/router';
 import { settings } from '@app/core/settings';
 import {
   ContactScreenRoute,
   EVENT_PATH_PREFIX,
   EventDetailsPageRoute,
-  EventDetailsPageRouteArgs,
   EventIdRouteArgs,
   FaqScreenRoute,
   HomeScreenRoute,
-  HomeScreenRouteArgs,
   MapScreenRoute,
   SplashScreenRoute,
-  SplashScreenRouteArgs,
   VipContactScreenRoute,
   VipScreenRoute,
   routePath,
+  type AppRoute,
   type PageRoute,
+  type PlainRouteName,
 } from './routes';
 
 /** The home screen's tabs, 0 to 4. */
@@ -23,13 +21,13 @@ const TAB_COUNT = 5;
 const TAB_QUERY_KEY = 'initialPage';
 
 /** The pages that need no arguments, each at the path of its name. */
-const PLAIN_ROUTES: readonly PageRoute<undefined>[] = [
+const PLAIN_ROUTES: { readonly [Name in PlainRouteName]: PageRoute<Name> } = {
   VipScreenRoute,
   VipContactScreenRoute,
   ContactScreenRoute,
   FaqScreenRoute,
   MapScreenRoute,
-];
+};
 
 /** A decimal event id as the shared addresses write it: digits, no sign, no leading zero. */
 const EVENT_ID = /^(0|[1-9]\d{0,14})$/;
@@ -68,28 +66,33 @@ function tabOf(value: string | undefined): number {
  * The route an address of the app opens (its path, with or without query and fragment), or
  * undefined when no page of the app is there. An event's page knows only the id until it is loaded.
  */
-export function routeOfPath(path: string): PageRoute<unknown> | undefined {
+export function routeOfPath(path: string): AppRoute | undefined {
   const { pathname, query } = splitPath(path);
   if (pathname === '/') return SplashScreenRoute;
-  if (pathname === routePath('HomeScreenRoute', false))
+  if (pathname === routePath('HomeScreenRoute'))
     return HomeScreenRoute({ initialPage: tabOf(query.get(TAB_QUERY_KEY)) });
   const eventId = eventIdOf(pathname);
   if (eventId !== undefined) return EventDetailsPageRoute({ eventId });
-  return PLAIN_ROUTES.find((route) => routePath(route.name, false) === pathname);
+  return Object.values(PLAIN_ROUTES).find((route) => routePath(route.name) === pathname);
 }
 
 /** The address of a route: what the browser shows for it, and what opens it again. */
-export function pathOfRoute(route: RouteValue): string {
-  const { args } = route;
-  if (args instanceof SplashScreenRouteArgs) return pathOfRoute(args.next);
-  if (args instanceof HomeScreenRouteArgs) {
-    const path = routePath('HomeScreenRoute', false);
-    return args.initialPage === 0 ? path : `${path}?${TAB_QUERY_KEY}=${args.initialPage}`;
+export function pathOfRoute(route: AppRoute): string {
+  switch (route.name) {
+    case 'SplashScreenRoute':
+      return route.args ? pathOfRoute(route.args.next) : '/';
+    case 'HomeScreenRoute': {
+      const path = routePath(route.name);
+      const tab = route.args?.initialPage ?? 0;
+      return tab === 0 ? path : `${path}?${TAB_QUERY_KEY}=${tab}`;
+    }
+    case 'EventDetailsPageRoute': {
+      const { args } = route;
+      return `${EVENT_PATH_PREFIX}${args instanceof EventIdRouteArgs ? args.eventId : args.event.id}`;
+    }
+    default:
+      return routePath(route.name);
   }
-  if (args instanceof EventDetailsPageRouteArgs) return `${EVENT_PATH_PREFIX}${args.event.id}`;
-  if (args instanceof EventIdRouteArgs) return `${EVENT_PATH_PREFIX}${args.eventId}`;
-  const plain = PLAIN_ROUTES.find((candidate) => candidate.name === route.name);
-  return plain ? routePath(plain.name, false) : '/';
 }
 
 /**
@@ -110,7 +113,7 @@ export function eventIdOfAddress(address: string): number | undefined {
  * The route stack a start at `route` ends on: the home screen, with the page above it so that
  * going back leads home. A start at "/" ends on the home screen's first tab.
  */
-export function startStack(route: RouteValue | undefined): RouteValue[] {
+export function startStack(route: AppRoute | undefined): AppRoute[] {
   if (route === undefined || route.name === 'SplashScreenRoute') return [HomeScreenRoute()];
   if (route.name === 'HomeScreenRoute') return [route];
   return [HomeScreenRoute(), route];

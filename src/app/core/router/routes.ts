@@ -1,21 +1,9 @@
 import type { RouteValue } from '@core/utils/router';
 import type { EventDto } from '@app/data/dto/event_dto';
 
-/** A route value: its name, its arguments, and the empty path, query and fragment of the app's routes. */
-export class PageRoute<Args = undefined> implements RouteValue<Args> {
-  readonly pathParams: Readonly<Record<string, string>> = {};
-  readonly queryParams: Readonly<Record<string, string>> = {};
-  readonly fragment = '';
-
-  constructor(
-    readonly name: RouteName,
-    readonly args: Args,
-  ) {}
-}
-
 /** The splash opened at a page's address: the start-up ends on that page. */
 export class SplashScreenRouteArgs {
-  constructor(readonly next: RouteValue) {}
+  constructor(readonly next: AppRoute) {}
 
   toString(): string {
     return `SplashScreenRouteArgs{next: ${this.next.name}}`;
@@ -47,15 +35,45 @@ export class EventIdRouteArgs {
   }
 }
 
-export type RouteName =
-  | 'SplashScreenRoute'
-  | 'HomeScreenRoute'
-  | 'EventDetailsPageRoute'
-  | 'VipScreenRoute'
-  | 'VipContactScreenRoute'
-  | 'ContactScreenRoute'
-  | 'FaqScreenRoute'
-  | 'MapScreenRoute';
+/**
+ * The app's routes, each with the arguments its page is built from (`undefined`: none). A route
+ * added here must get its page in the router's page table before the app compiles again.
+ */
+export type AppStackParamList = {
+  SplashScreenRoute: SplashScreenRouteArgs | undefined;
+  /** Without arguments: the first tab. */
+  HomeScreenRoute: HomeScreenRouteArgs | undefined;
+  EventDetailsPageRoute: EventDetailsPageRouteArgs | EventIdRouteArgs;
+  VipScreenRoute: undefined;
+  VipContactScreenRoute: undefined;
+  ContactScreenRoute: undefined;
+  FaqScreenRoute: undefined;
+  MapScreenRoute: undefined;
+};
+
+export type RouteName = keyof AppStackParamList;
+
+/** The routes whose pages need no arguments. */
+export type PlainRouteName = {
+  [Name in RouteName]: AppStackParamList[Name] extends undefined ? Name : never;
+}[RouteName];
+
+/** A route value: its name, its arguments, and the empty path, query and fragment of the app's routes. */
+export class PageRoute<Name extends RouteName = RouteName> implements RouteValue<
+  AppStackParamList[Name]
+> {
+  readonly pathParams: Readonly<Record<string, string>> = {};
+  readonly queryParams: Readonly<Record<string, string>> = {};
+  readonly fragment = '';
+
+  constructor(
+    readonly name: Name,
+    readonly args: AppStackParamList[Name],
+  ) {}
+}
+
+/** Any route of the app; its name tells its arguments' type. */
+export type AppRoute = { [Name in RouteName]: PageRoute<Name> }[RouteName];
 
 export const SplashScreenRoute = new PageRoute('SplashScreenRoute', undefined);
 export const VipScreenRoute = new PageRoute('VipScreenRoute', undefined);
@@ -66,22 +84,18 @@ export const MapScreenRoute = new PageRoute('MapScreenRoute', undefined);
 
 export function HomeScreenRoute(
   options: { initialPage?: number } = {},
-): PageRoute<HomeScreenRouteArgs> {
+): PageRoute<'HomeScreenRoute'> {
   return new PageRoute('HomeScreenRoute', new HomeScreenRouteArgs(options.initialPage ?? 0));
 }
 
 /** The start-up, ending on `next` instead of the home screen. */
-export function SplashScreenRouteTo(next: RouteValue): PageRoute<SplashScreenRouteArgs> {
+export function SplashScreenRouteTo(next: AppRoute): PageRoute<'SplashScreenRoute'> {
   return new PageRoute('SplashScreenRoute', new SplashScreenRouteArgs(next));
 }
 
-export function EventDetailsPageRoute(options: {
-  event: EventDto;
-}): PageRoute<EventDetailsPageRouteArgs>;
-export function EventDetailsPageRoute(options: { eventId: number }): PageRoute<EventIdRouteArgs>;
 export function EventDetailsPageRoute(
   options: { event: EventDto } | { eventId: number },
-): PageRoute<EventDetailsPageRouteArgs | EventIdRouteArgs> {
+): PageRoute<'EventDetailsPageRoute'> {
   return new PageRoute(
     'EventDetailsPageRoute',
     'event' in options
@@ -93,22 +107,7 @@ export function EventDetailsPageRoute(
 /** Where an event's page is: this and the event's id, the address that a share sends too. */
 export const EVENT_PATH_PREFIX = '/events/';
 
-/**
- * "/" for the route the app opens on, "/events/:id" for the event details, "/" and the name in
- * kebab case for the others.
- */
-export function routePath(name: RouteName, initial: boolean): string {
-  if (initial) return '/';
-  if (name === 'EventDetailsPageRoute') return `${EVENT_PATH_PREFIX}:id`;
+/** The address of a page kept at the path of its name: "/" and the name in kebab case. */
+export function routePath(name: PlainRouteName | 'HomeScreenRoute'): string {
   return `/${name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`;
-}
-
-/** The arguments a page needs, or the router's error for a route pushed without them. */
-export function requireArgs<Args>(
-  name: RouteName,
-  args: unknown,
-  type: abstract new (...a: never[]) => Args,
-): Args {
-  if (!(args instanceof type)) throw new Error(`${name} requires arguments of type ${type.name}`);
-  return args;
 }

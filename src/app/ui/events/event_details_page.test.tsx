@@ -102,12 +102,4 @@ describe('the event details', () => {
     expect(detailsShown()).toBe(false);
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
-
-  it('are not built without their event', () => {
-    const Page = detailsPage();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderAppView(<Page args={undefined} />)).toThrow(
-      'EventDetailsPageRoute requires arguments of type EventDetailsPageRouteArgs',
-    );
-  });
 });

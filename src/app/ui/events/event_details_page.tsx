@@ -10,7 +10,7 @@ import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import { textStyle } from '@app/core/theme/fonts';
 import type { EventDto } from '@app/data/dto/event_dto';

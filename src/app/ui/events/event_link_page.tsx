@@ -8,6 +8,7 @@ import { Text } from '@core/widgets/text';
 import { AsyncLogicOf } from '@logic/async/async_logic_of';
 import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
+import { appRouter } from '@app/core/router/navigation';
 import { HomeScreenRoute } from '@app/core/router/routes';
 import { componentThemes } from '@app/core/theme/components';
 import type { EventDto } from '@app/data/dto/event_dto';
@@ -54,7 +55,7 @@ class _EventLinkPageLogic extends AsyncLogicOf<EventLinkPage, EventDto | undefin
     await this.emitWithLoading(() => HalvoRepository.of(this.context).getUpcomingEvent(eventId));
     if (!this.mounted || this.state.hasError || this.state.hasData) return;
     this.context.snackBar.show({ content: <Text>{EVENT_NOT_FOUND}</Text> });
-    await this.context.router.replaceRoot(HomeScreenRoute({ initialPage: EVENTS_TAB }));
+    await appRouter(this.context).replaceRoot(HomeScreenRoute({ initialPage: EVENTS_TAB }));
   }
 }
 

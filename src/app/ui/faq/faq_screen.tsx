@@ -4,7 +4,7 @@ import type { ViewContext } from '@core/app/view_context';
 import { Text } from '@core/widgets/text';
 import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 import type { FaqDto } from '@app/data/dto/faq_dto';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
@@ -53,9 +53,7 @@ export class FaqScreen extends AsyncLogicWidget<_FaqScreenLogic, readonly FaqDto
     const questions = state.dataOrNull ?? NO_QUESTIONS;
     return (
       <View style={styles.screen}>
-        {HomeAppBar.create(context, 'Gyakran ismételt kérdések', {
-          allowBack: context.navigation?.canGoBack() ?? false,
-        })}
+        {HomeAppBar.forPage(context, 'Gyakran ismételt kérdések')}
         <RefreshStrip
           keptAt={logic.keptAt}
           refreshing={logic.refreshing}

@@ -7,7 +7,7 @@ import { DefaultTextColor } from '@core/widgets/default_text_color';
 import { LoadingWrapper } from '@core/widgets/loading_wrapper';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 import { CheckboxWidget } from '@app/ui/widgets/checkbox';
 import { DropdownList } from '@app/ui/widgets/dropdown_list';

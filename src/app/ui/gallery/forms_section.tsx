@@ -13,7 +13,7 @@ import { Validators, type FieldValidator } from '@logic/forms/validators';
 import { DefaultTextStyle } from '@core/widgets/default_text_style';
 import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 import { FieldLabel } from '@app/ui/widgets/field_label';
 

@@ -12,7 +12,8 @@ import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
 import { Assets } from '@app/assets/asset_registry';
 import { pictureSemantics } from '@app/assets/picture_semantics';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
+import { appRouter } from '@app/core/router/navigation';
 import { VipScreenRoute } from '@app/core/router/routes';
 import { textStyle } from '@app/core/theme/fonts';
 import { BannerPlacement } from '@app/data/dto/banner_dto';
@@ -63,7 +64,7 @@ class _HomePageLogic extends KeptCopyLogic<readonly EventDto[]> {
   }
 
   openVip(): void {
-    this.context.router.push(VipScreenRoute);
+    appRouter(this.context).push(VipScreenRoute);
   }
 }
 

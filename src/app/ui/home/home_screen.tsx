@@ -20,13 +20,11 @@ import { LogicWidget } from '@logic/base/logic_widget';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { ChangeNotifier } from '@logic/utils/notifiers';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { HomeScreenRoute } from '@app/core/router/routes';
 import { textStyle } from '@app/core/theme/fonts';
-import { settings } from '@app/core/settings';
-import { Cookies } from '@app/platform/cookie_store';
-import type { StoredCookie } from '@app/platform/cookie_store_types';
 import { tabPages } from './home_tabs';
+import { ShopLogin } from './shop_login';
 
 interface _Tab {
   readonly label: string;
@@ -92,7 +90,7 @@ class _HomeScreenState extends Logic {
       if (this.mounted) this.context.navigation?.setParams({ route });
     });
     // In the background; a failure ends in the app's handling of uncaught errors.
-    void HomeScreen.loadCookies();
+    void ShopLogin.loadCookies();
   }
 
   override async initStateAsync(): Promise<void> {
@@ -157,32 +155,6 @@ function _NavigationItem(props: {
 
 /** The root screen after start-up: five tab pages switched by the bottom tab bar. */
 export class HomeScreen extends LogicWidget<_HomeScreenState, { readonly initialPage?: number }> {
-  /** Whether the shop's login cookie was there the last time it was read. */
-  static isLoggedIn = false;
-
-  /** The shop's base address: every cookie operation is made for it. */
-  private static get _webUri(): string {
-    return settings().shopBaseUrl;
-  }
-
-  /** Reads the shop's login cookie; its presence, whatever its value, means logged in. */
-  static async loadCookies(): Promise<void> {
-    const cookies = await Cookies.getAll(HomeScreen._webUri);
-    HomeScreen.isLoggedIn = cookies.some((cookie) => cookie.name === 'customer_id');
-  }
-
-  static getAllCookies(): Promise<StoredCookie[]> {
-    return Cookies.getAll(HomeScreen._webUri);
-  }
-
-  /** Forgets the shop login on the device; the consent and language cookies stay. */
-  static async logout(): Promise<void> {
-    const { shopCookieDomain } = settings();
-    await Cookies.delete(HomeScreen._webUri, 'customer_id', shopCookieDomain, '/');
-    await Cookies.delete(HomeScreen._webUri, 'tikvar_session', shopCookieDomain, '/');
-    HomeScreen.isLoggedIn = false;
-  }
-
   override createLogic(): _HomeScreenState {
     return new _HomeScreenState();
   }

@@ -11,6 +11,7 @@ import { renderAppView } from '@test/hosts/app_test_host';
 import { AppRouter } from '@app/core/router/router';
 import { HomeScreenRoute } from '@app/core/router/routes';
 import { HomeScreen } from './home_screen';
+import { ShopLogin } from './shop_login';
 import type { TabPageProps } from './home_tabs';
 
 // Probe pages: each says which tab it is, counts its mounts and records what it receives.
@@ -189,10 +190,10 @@ describe('the shop login state', () => {
     const shop = settings().shopBaseUrl;
     await CookieManager.clearAll();
     await CookieManager.set(shop, { name: 'customer_id', value: '7', path: '/' });
-    HomeScreen.isLoggedIn = false;
+    ShopLogin.isLoggedIn = false;
     renderAppView(<HomeScreen />);
     expectShown('Főoldal');
     await act(async () => undefined);
-    expect(HomeScreen.isLoggedIn).toBe(true);
+    expect(ShopLogin.isLoggedIn).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import { LogicWidget } from '@logic/base/logic_widget';
 import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import { textStyle } from '@app/core/theme/fonts';
 import { pushTopicChoice } from '@app/domain/services/push_choice';

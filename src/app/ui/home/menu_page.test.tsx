@@ -23,7 +23,7 @@ import { ShopRequests } from '@app/platform/shop_http';
 import type { ShopAnswer } from '@app/platform/shop_http_types';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { webPage } from '@test/drivers/web_view_driver';
-import { HomeScreen } from './home_screen';
+import { ShopLogin } from './shop_login';
 import { MenuPage } from './menu_page';
 
 jest.mock('@app/platform/shop_http', () => ({ ShopRequests: { postJson: jest.fn() } }));
@@ -80,7 +80,7 @@ async function storeCookies(cookies: Record<string, string>) {
 const LOGIN = { customer_id: '1001', tikvar_session: 'abc', locale: 'hu' };
 
 async function cookieNames(): Promise<string[]> {
-  return (await HomeScreen.getAllCookies()).map((cookie) => cookie.name);
+  return (await ShopLogin.getAllCookies()).map((cookie) => cookie.name);
 }
 
 /** Lets the cookie reads, the request and the dialog and snack-bar animations run. */
@@ -154,7 +154,7 @@ function deferred<T>() {
 beforeEach(async () => {
   jest.useFakeTimers();
   await CookieManager.clearAll();
-  HomeScreen.isLoggedIn = false;
+  ShopLogin.isLoggedIn = false;
   postJson.mockReset();
   push.mockClear();
 });
@@ -368,7 +368,7 @@ describe('a page removed while the shop answers', () => {
     );
     await settle();
     expect(screen.getByText('Másik lap')).toBeOnTheScreen();
-    expect(HomeScreen.isLoggedIn).toBe(!loggedOut);
+    expect(ShopLogin.isLoggedIn).toBe(!loggedOut);
     expect((await cookieNames()).includes('customer_id')).toBe(!loggedOut);
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByText(UNKNOWN)).toBeNull();

@@ -11,7 +11,8 @@ import { showErrorToast } from '@core/widgets/error_toast';
 import { CircularProgressIndicator } from '@core/widgets/loading_wrapper';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
+import { appRouter } from '@app/core/router/navigation';
 import {
   ContactScreenRoute,
   FaqScreenRoute,
@@ -27,8 +28,8 @@ import { JegoraPage, JegoraWebView } from '@app/ui/widgets/jegora_webview';
 import { MenuItem } from '@app/ui/widgets/menu_item';
 import { ScrollBody } from '@app/ui/widgets/scroll_body';
 import { BackArrow } from '@app/ui/widgets/app_bars';
-import { HomeScreen } from './home_screen';
 import { NotificationsMenuItem, RemindersMenuItem } from './menu_choices';
+import { ShopLogin } from './shop_login';
 
 const TOOLBAR_HEIGHT = 56;
 // A bare dialog keeps this far from the sides, as the platform's dialogs do.
@@ -69,7 +70,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
 
   /** Reads the login cookie again and shows what it says. */
   async _loadCookies(): Promise<void> {
-    await HomeScreen.loadCookies();
+    await ShopLogin.loadCookies();
     if (this.mounted) this.forceUpdate();
   }
 
@@ -96,10 +97,10 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
     const { context } = this.props;
     const progress = this.showProgressDialog();
     try {
-      const cookies = await HomeScreen.getAllCookies();
+      const cookies = await ShopLogin.getAllCookies();
       const account = AccountRepository.of(context);
       await (deleteProfile ? account.requestProfileDeletion(cookies) : account.logout(cookies));
-      await HomeScreen.logout();
+      await ShopLogin.logout();
       if (this.mounted) this.forceUpdate();
     } catch (error) {
       Log.e(error, error instanceof Error ? error.stack : undefined, {
@@ -190,7 +191,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
               >
                 <PaintedIcon data={AppIcons.profile} color={colorScheme.primary} />
                 <Text style={textStyle(button.textStyle!, button.foregroundColor)}>
-                  {HomeScreen.isLoggedIn ? 'Profilom' : 'Bejelentkezés'}
+                  {ShopLogin.isLoggedIn ? 'Profilom' : 'Bejelentkezés'}
                 </Text>
               </Pressable>
             )}
@@ -201,9 +202,9 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
   }
 
   private _entries(context: ViewContext): ReactNode[] {
-    const { router } = context;
+    const router = appRouter(context);
     const { colorScheme } = App.theme(context);
-    const loggedIn = HomeScreen.isLoggedIn;
+    const loggedIn = ShopLogin.isLoggedIn;
     return withSpacing(
       [
         // The entry's own handler: the shared entry without one is a disabled button, which on

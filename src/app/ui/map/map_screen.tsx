@@ -100,9 +100,7 @@ export class MapScreen extends LogicWidget<_MapScreenLogic> {
     const dark = { backgroundColor: cssColor(colorScheme.surface) };
     return (
       <View style={[styles.screen, dark]}>
-        {HomeAppBar.create(context, 'Térkép', {
-          allowBack: context.navigation?.canGoBack() ?? false,
-        })}
+        {HomeAppBar.forPage(context, 'Térkép')}
         <View style={[styles.body, { backgroundColor: cssColor(colorScheme.background) }]}>
           <DefaultTextColor color={colorScheme.onBackground}>
             <MapArea level={level} show={show} />

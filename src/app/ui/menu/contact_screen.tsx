@@ -13,7 +13,7 @@ import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
 import { Assets } from '@app/assets/asset_registry';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { settings } from '@app/core/settings';
 import { textStyle } from '@app/core/theme/fonts';
 import { MapApps } from '@app/platform/map_apps';
@@ -190,9 +190,7 @@ function ContactScreenView() {
   ];
   return (
     <View style={styles.screen}>
-      {HomeAppBar.create(context, 'Kapcsolat', {
-        allowBack: context.navigation?.canGoBack() ?? false,
-      })}
+      {HomeAppBar.forPage(context, 'Kapcsolat')}
       <View style={[styles.body, { backgroundColor: cssColor(colorScheme.background) }]}>
         {/* Only the colour, in place of the default style around the body. */}
         <DefaultTextStyle style={{ color: cssColor(colorScheme.onBackground) }}>

@@ -14,7 +14,7 @@ import { useScreenMetrics } from '@core/app/media_query';
 import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import type { DialogHandle } from '@core/widgets/dialog_host';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 
 const SLIDE_MS = 250;
 const CORNER_RADIUS = 28;

@@ -12,7 +12,7 @@ import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
 import type { ValueNotifier } from '@logic/utils/notifiers';
 import { StreamSubscriptions } from '@logic/utils/stream_subscriptions';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HomeAppBar } from '@app/ui/widgets/app_bars';
@@ -94,9 +94,7 @@ export class VipContactScreen extends OnErrorDialog(LogicWidget)<_ContactForm> {
     const { colorScheme, textStyles } = App.theme(context);
     return (
       <View style={styles.screen}>
-        {HomeAppBar.create(context, 'Ajánlatkérés', {
-          allowBack: context.navigation?.canGoBack() ?? false,
-        })}
+        {HomeAppBar.forPage(context, 'Ajánlatkérés')}
         <Form
           formKey={logic.formKey}
           autovalidateMode={logic.autovalidate ? 'onUserInteraction' : 'disabled'}

@@ -8,7 +8,8 @@ import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
 import { Assets, type AssetImage } from '@app/assets/asset_registry';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
+import { appRouter } from '@app/core/router/navigation';
 import { HomeScreenRoute, VipContactScreenRoute } from '@app/core/router/routes';
 import { textStyle } from '@app/core/theme/fonts';
 import { HomeAppBar } from '@app/ui/widgets/app_bars';
@@ -149,7 +150,9 @@ function _VipBox(props: BoxContent & { context: ViewContext }) {
       {...props}
       button="VIP jegyvásárlás"
       // The events list replaces everything: going back does not return here.
-      onPress={() => void context.router.replaceRoot(HomeScreenRoute({ initialPage: EVENTS_TAB }))}
+      onPress={() =>
+        void appRouter(context).replaceRoot(HomeScreenRoute({ initialPage: EVENTS_TAB }))
+      }
     />
   );
 }
@@ -184,7 +187,7 @@ function _SkyBox(props: { context: ViewContext }) {
       }
       button="Ajánlatkérés"
       // On top of this page, so that going back from the form returns here.
-      onPress={() => context.router.push(VipContactScreenRoute)}
+      onPress={() => appRouter(context).push(VipContactScreenRoute)}
     />
   );
 }
@@ -281,9 +284,7 @@ export function VipScreen() {
   const icons = AppIcons.vipIcons;
   return (
     <View style={styles.screen}>
-      {HomeAppBar.create(context, 'VIP', {
-        allowBack: context.navigation?.canGoBack() ?? false,
-      })}
+      {HomeAppBar.forPage(context, 'VIP')}
       <View style={styles.screen}>
         <ScrollBody>
           {/* The picture carries the page's title in words. */}

@@ -10,7 +10,7 @@ import { OnErrorToast } from '@core/widgets/error_toast';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 import { ProfileDto } from '@app/data/dto/profile_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';

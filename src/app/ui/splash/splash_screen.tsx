@@ -15,16 +15,17 @@ import { StackChain } from '@core/common/stack_chain';
 import { NativeSplash } from '@core/platform/native_splash';
 import { LazyModule } from '@core/utils/lazy_module';
 import { Log } from '@core/utils/log';
-import type { RouteValue } from '@core/utils/router';
 import { withTimeLimit } from '@core/utils/time_limit';
 import { sec } from '@core/utils/utils';
 import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Assets } from '@app/assets/asset_registry';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { preloadDeferredPages } from '@app/core/router/deferred_page';
 import { AppFontLoading } from '@app/core/theme/font_loading';
 import { startStack } from '@app/core/router/links';
+import { appRouter } from '@app/core/router/navigation';
+import type { AppRoute } from '@app/core/router/routes';
 import { BannerPlacement } from '@app/data/dto/banner_dto';
 import { PushService } from '@app/domain/services/push_service';
 import { SystemBars } from '@app/platform/system_bars';
@@ -146,7 +147,7 @@ class _SplashLogic extends Logic {
       Log.e(error, traceOf(error));
     }
     if (!this.mounted) return;
-    await this.context.router.replaceStack(startStack(this.next));
+    await appRouter(this.context).replaceStack(startStack(this.next));
   }
 
   /**
@@ -163,7 +164,7 @@ class _SplashLogic extends Logic {
   };
 
   /** The page the start ends on, above the home screen, when it was opened at its address. */
-  private get next(): RouteValue | undefined {
+  private get next(): AppRoute | undefined {
     return (this.widget as SplashScreen).props.next;
   }
 
@@ -205,7 +206,7 @@ function FadeTo(props: { opacity: number; style?: StyleProp<ViewStyle>; children
 
 export interface SplashScreenProps {
   /** The page to end on instead of the home screen alone (see `startStack`). */
-  readonly next?: RouteValue;
+  readonly next?: AppRoute;
 }
 
 /** The first route: it takes over from the native splash and ends on the home screen. */

@@ -1,9 +1,12 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { useViewContext } from '@core/app/view_context';
 import { provideValue } from '@core/utils/provider';
 import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
+import { Text } from '@core/widgets/text';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { HomeAppBar, type HomeAppBarOptions } from './app_bars';
 
@@ -45,5 +48,37 @@ describe('HomeAppBar', () => {
     view.rerender(<Bar title="Koncert" allowBack />);
     fireEvent.press(screen.getByRole('button', { name: 'Vissza' }));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a page of the stack, shows the arrow only above another page, and goes back to it', () => {
+    const Stack = createStackNavigator();
+    const First = () => HomeAppBar.forPage(useViewContext(), 'Menü');
+    const Second = () => HomeAppBar.forPage(useViewContext(), 'Térkép');
+    const Open = () => {
+      const context = useViewContext();
+      return (
+        <>
+          <First />
+          <Text onPress={() => context.navigation?.navigate('Second')}>Tovább</Text>
+        </>
+      );
+    };
+    renderAppView(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="First" component={Open} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      services,
+    );
+    expect(screen.getByRole('header')).toHaveTextContent('Menü');
+    expect(screen.queryByRole('button', { name: 'Vissza' })).toBeNull();
+
+    fireEvent.press(screen.getByText('Tovább'));
+    expect(screen.getByRole('header', { name: 'Térkép' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Vissza' }));
+    expect(screen.queryByRole('header', { name: 'Térkép' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Menü' })).toBeOnTheScreen();
   });
 });

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import { Text } from '@core/widgets/text';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { componentThemes } from '@app/core/theme/components';
 import { textStyle } from '@app/core/theme/fonts';
 
@@ -75,6 +75,13 @@ export const HomeAppBar = {
         </View>
       </View>
     );
+  },
+
+  /** The bar of a page on the route stack: with the back arrow when there is a page below it. */
+  forPage(context: ViewContext, title: string): ReactElement {
+    return HomeAppBar.create(context, title, {
+      allowBack: context.navigation?.canGoBack() ?? false,
+    });
   },
 };
 

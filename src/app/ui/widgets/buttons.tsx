@@ -7,7 +7,7 @@ import { DefaultIconColor } from '@core/widgets/default_icon_color';
 import { DefaultTextStyle } from '@core/widgets/default_text_style';
 import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
 import { Text } from '@core/widgets/text';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import { textStyle } from '@app/core/theme/fonts';
 import type { ButtonStyle } from '@app/core/theme/theme_ext';

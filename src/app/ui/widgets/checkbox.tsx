@@ -7,7 +7,7 @@ import { PaintedIcon } from '@core/utils/painted_icon';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { buttonLayout } from '@app/core/theme/components';
 
 export interface CheckboxWidgetProps {

@@ -8,7 +8,7 @@ import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 import { ACCORDION_HEADER } from './accordion_header_semantics';
 import { ElevatedCard } from './elevated_card';

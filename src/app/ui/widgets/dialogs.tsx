@@ -10,7 +10,7 @@ import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
 import { Text } from '@core/widgets/text';
 import type { LogicBase } from '@logic/base/logic';
 import type { LogicWidgetBase } from '@logic/base/logic_widget_base';
-import { App, type AppTheme } from '@app/core/app/app';
+import { App, type AppTheme } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 import { TextButton } from './buttons';
 

@@ -31,7 +31,7 @@ import { DefaultTextStyle } from '@core/widgets/default_text_style';
 import { ScrollView } from '@core/widgets/scroll_view';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { shadowColor } from '@app/core/theme/color_scheme';
 import { textStyle } from '@app/core/theme/fonts';
 

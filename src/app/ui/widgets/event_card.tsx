@@ -12,8 +12,9 @@ import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
 import { pictureSemantics } from '@app/assets/picture_semantics';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { sharedEventAddress } from '@app/core/router/links';
+import { appRouter } from '@app/core/router/navigation';
 import { EventDetailsPageRoute } from '@app/core/router/routes';
 import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import { textStyle } from '@app/core/theme/fonts';
@@ -24,7 +25,7 @@ import { ReminderBell } from './reminder_bell';
 
 /** Opens the event's details page, where its tickets are bought. */
 function openDetails(context: ViewContext, event: EventDto): void {
-  context.router.push(EventDetailsPageRoute({ event }));
+  appRouter(context).push(EventDetailsPageRoute({ event }));
 }
 
 /** The event's name and the address of its public page, as one plain text. */

@@ -5,7 +5,7 @@ import { useFrameworkTheme } from '@core/app/theme_context';
 import { FieldLabelContext } from '@logic/forms/form_text_field';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 
 /**

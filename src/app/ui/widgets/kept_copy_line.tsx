@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useFrameworkTheme } from '@core/app/theme_context';
 import { Text } from '@core/widgets/text';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 
 /** When a kept copy was loaded: the time of day for today, with its date for an earlier day. */

@@ -7,7 +7,7 @@ import { Space } from '@core/widgets/spacer';
 import { FIXED_CONTRAST } from '@core/widgets/fixed_contrast';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 import { ElevatedCard } from './elevated_card';
 

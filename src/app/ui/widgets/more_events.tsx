@@ -4,7 +4,7 @@ import { useViewContext } from '@core/app/view_context';
 import { FlatList } from '@core/widgets/scroll_view';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { textStyle } from '@app/core/theme/fonts';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { EventCardSmall } from './event_card';

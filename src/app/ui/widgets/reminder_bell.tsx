@@ -6,7 +6,7 @@ import { OnErrorToast } from '@core/widgets/error_toast';
 import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
 import type { ValueNotifier } from '@logic/utils/notifiers';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { REMINDER_MESSAGES, reminderBook } from '@app/domain/services/reminders';

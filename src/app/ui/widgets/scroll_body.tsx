@@ -6,7 +6,7 @@ import { useScreenMetrics } from '@core/app/media_query';
 import { cssColor } from '@core/app/theme';
 import { DefaultTextStyle } from '@core/widgets/default_text_style';
 import { FlatList } from '@core/widgets/scroll_view';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 
 const PADDING = 12;
 

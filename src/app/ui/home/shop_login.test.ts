@@ -2,7 +2,7 @@ import CookieManager from '@react-native-cookies/cookies';
 
 import { settings } from '@app/core/settings';
 import { cookieHeaderFor } from '@test/android_mocks/android_cookie_manager';
-import { HomeScreen } from './home_screen';
+import { ShopLogin } from './shop_login';
 
 const shop = () => settings().shopBaseUrl;
 const far = new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString().replace('Z', '+00:00');
@@ -28,10 +28,10 @@ describe('shop login state', () => {
     [{ tikvar_session: 's' }, false],
     [{}, false],
   ])('cookies %j mean logged in: %s', async (cookies, expected) => {
-    HomeScreen.isLoggedIn = !expected;
+    ShopLogin.isLoggedIn = !expected;
     await storeCookies(cookies);
-    await HomeScreen.loadCookies();
-    expect(HomeScreen.isLoggedIn).toBe(expected);
+    await ShopLogin.loadCookies();
+    expect(ShopLogin.isLoggedIn).toBe(expected);
   });
 
   it('logout removes the login cookies and keeps consent and language', async () => {
@@ -41,19 +41,19 @@ describe('shop login state', () => {
       cookieConsent: '1',
       locale: 'hu',
     });
-    HomeScreen.isLoggedIn = true;
-    await HomeScreen.logout();
-    expect(HomeScreen.isLoggedIn).toBe(false);
-    const names = (await HomeScreen.getAllCookies()).map((cookie) => cookie.name).sort();
+    ShopLogin.isLoggedIn = true;
+    await ShopLogin.logout();
+    expect(ShopLogin.isLoggedIn).toBe(false);
+    const names = (await ShopLogin.getAllCookies()).map((cookie) => cookie.name).sort();
     expect(names).toEqual(['cookieConsent', 'locale']);
     // The shop's pages in the web views no longer get the login cookies either.
     expect(cookieHeaderFor(shop())).toBe('cookieConsent=1; locale=hu');
   });
 
   it('a failed read leaves the state as it was and reaches the caller', async () => {
-    HomeScreen.isLoggedIn = true;
+    ShopLogin.isLoggedIn = true;
     (CookieManager.get as jest.Mock).mockRejectedValueOnce(new Error('cookie store gone'));
-    await expect(HomeScreen.loadCookies()).rejects.toThrow('cookie store gone');
-    expect(HomeScreen.isLoggedIn).toBe(true);
+    await expect(ShopLogin.loadCookies()).rejects.toThrow('cookie store gone');
+    expect(ShopLogin.isLoggedIn).toBe(true);
   });
 });

@@ -1,0 +1,30 @@
+import { settings } from '@app/core/settings';
+import { Cookies } from '@app/platform/cookie_store';
+import type { StoredCookie } from '@app/platform/cookie_store_types';
+
+/** The shop's base address: every cookie operation is made for it. */
+const webUri = (): string => settings().shopBaseUrl;
+
+/** The visitor's login to the ticket shop, as the shop's cookies on the device tell it. */
+export const ShopLogin = {
+  /** Whether the shop's login cookie was there the last time it was read. */
+  isLoggedIn: false,
+
+  /** Reads the shop's login cookie; its presence, whatever its value, means logged in. */
+  async loadCookies(): Promise<void> {
+    const cookies = await Cookies.getAll(webUri());
+    ShopLogin.isLoggedIn = cookies.some((cookie) => cookie.name === 'customer_id');
+  },
+
+  getAllCookies(): Promise<StoredCookie[]> {
+    return Cookies.getAll(webUri());
+  },
+
+  /** Forgets the shop login on the device; the consent and language cookies stay. */
+  async logout(): Promise<void> {
+    const { shopCookieDomain } = settings();
+    await Cookies.delete(webUri(), 'customer_id', shopCookieDomain, '/');
+    await Cookies.delete(webUri(), 'tikvar_session', shopCookieDomain, '/');
+    ShopLogin.isLoggedIn = false;
+  },
+};
