@@ -27,6 +27,14 @@ const NO_COLOUR_LITERALS = [
   `JSXAttribute[name.name=${COLOUR_PROP}] > JSXExpressionContainer > Literal[value=${COLOUR_WORD}]`,
 ].map((selector) => ({ selector, message: THEME_ROLE }));
 
+// Screens navigate through appRouter(context), which takes only the app's routes with their arguments.
+const NO_UNTYPED_NAVIGATION = {
+  selector:
+    "MemberExpression[object.property.name='router'][property.name=/^(?:push|replaceRoot|replaceStack)$/]",
+  message:
+    'Navigate with appRouter(context) (src/app/core/router/navigation): it checks the route.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -81,6 +89,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules form layers: an import cycle would tie a leaf to what builds on it.
+    files: ['index.ts', 'src/**', 'test/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // The helpers of test/ stay out of the builds: only tests import them. (A rule of its own, so
     // that it adds to the import rules above instead of replacing them.)
     files: ['index.ts', 'src/**'],
@@ -125,7 +138,14 @@ module.exports = defineConfig([
     // the values. Tests compare what is rendered with the exact colours.
     files: ['src/app/ui/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', NO_LOGGED_CREDENTIALS, ...NO_COLOUR_LITERALS] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        NO_LOGGED_CREDENTIALS,
+        ...NO_COLOUR_LITERALS,
+        NO_UNTYPED_NAVIGATION,
+      ],
+    },
   },
   {
     // Jest's module factories must use require().

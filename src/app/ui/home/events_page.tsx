@@ -7,7 +7,7 @@ import { OnErrorToast } from '@core/widgets/error_toast';
 import { Space } from '@core/widgets/spacer';
 import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import type { KeptCopy } from '@app/domain/repositories/kept_copy';

@@ -11,7 +11,7 @@ import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { settings } from '@app/core/settings';
 import { ProfileDto } from '@app/data/dto/profile_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';

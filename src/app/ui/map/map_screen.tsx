@@ -12,7 +12,7 @@ import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { CheckboxWidget } from '@app/ui/widgets/checkbox';
 import { DropdownList } from '@app/ui/widgets/dropdown_list';
 import { ElevatedCard } from '@app/ui/widgets/elevated_card';

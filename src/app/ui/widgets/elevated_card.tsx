@@ -5,7 +5,7 @@ import { useFrameworkTheme } from '@core/app/theme_context';
 import { cssColor, withAlpha, type ArgbColor } from '@core/app/theme';
 import { DefaultIconColor } from '@core/widgets/default_icon_color';
 import { DefaultTextColor } from '@core/widgets/default_text_color';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { shadowColor } from '@app/core/theme/color_scheme';
 const RADIUS = 16;
 const SHADOW_OFFSET_Y = 8;

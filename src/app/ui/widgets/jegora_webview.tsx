@@ -8,7 +8,7 @@ import { Log } from '@core/common/core_log';
 import { CircularProgressIndicator } from '@core/widgets/loading_wrapper';
 import type { EventStream, StreamSubscription } from '@logic/utils/broadcast_emitter';
 import { webStyleSheet } from '@app/assets/web_style';
-import { App } from '@app/core/app/app';
+import { App } from '@app/core/app/app_theme';
 import { settings } from '@app/core/settings';
 import { Cookies } from '@app/platform/cookie_store';
 import { PlatformWebView } from '@app/platform/web_view';
