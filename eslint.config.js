@@ -15,6 +15,7 @@ const THEME_ROLE = "Take colours from the colour scheme's roles (App.theme(conte
 // A colour named by a word; "transparent", "none" and the like paint nothing and stay allowed.
 const COLOUR_WORD = '/^(?!(?:transparent|none|currentColor|inherit)$)[A-Za-z]+$/';
 const COLOUR_PROP = '/(?:^c|C)olor$|^(?:fill|stroke)$/';
+const CHOSEN = ':matches(ConditionalExpression, LogicalExpression, TSAsExpression)';
 
 // Colour literals: 0xAARRGGBB numbers, "#fff" strings, rgb()/hsl() forms, colour words in styles.
 const NO_COLOUR_LITERALS = [
@@ -25,7 +26,12 @@ const NO_COLOUR_LITERALS = [
   `Property[key.name=${COLOUR_PROP}] > Literal[value=${COLOUR_WORD}]`,
   `JSXAttribute[name.name=${COLOUR_PROP}] > Literal[value=${COLOUR_WORD}]`,
   `JSXAttribute[name.name=${COLOUR_PROP}] > JSXExpressionContainer > Literal[value=${COLOUR_WORD}]`,
+  // The same words chosen by a condition or a fallback, or cast: `color: on ? 'red' : 'white'`.
+  `Property[key.name=${COLOUR_PROP}] > ${CHOSEN} > Literal[value=${COLOUR_WORD}]`,
+  `JSXAttribute[name.name=${COLOUR_PROP}] > JSXExpressionContainer > ${CHOSEN} > Literal[value=${COLOUR_WORD}]`,
 ].map((selector) => ({ selector, message: THEME_ROLE }));
+
+const TEST_ONLY = 'test/ holds test helpers: production code never imports them.';
 
 // Screens navigate through appRouter(context), which takes only the app's routes with their arguments.
 const NO_UNTYPED_NAVIGATION = {
@@ -83,6 +89,7 @@ module.exports = defineConfig([
               from: './src/logic',
               message: 'The frame never imports the logic framework: move the shared part to core.',
             },
+            { target: './src/**/!(*.test).{ts,tsx}', from: './test', message: TEST_ONLY },
           ],
         },
       ],
@@ -95,7 +102,8 @@ module.exports = defineConfig([
   },
   {
     // The helpers of test/ stay out of the builds: only tests import them. (A rule of its own, so
-    // that it adds to the import rules above instead of replacing them.)
+    // that it adds to the import rules above instead of replacing them; the zones of test/ in
+    // those rules also catch a lazy import() or a require() there.)
     files: ['index.ts', 'src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
@@ -105,7 +113,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex: '^(@test|(\\.\\./)+test)(/|$)',
-              message: 'test/ holds test helpers: production code never imports them.',
+              message: TEST_ONLY,
             },
           ],
         },
@@ -128,6 +136,7 @@ module.exports = defineConfig([
               from: ['./src/app/data/remote', './src/app/data/repositories', './src/core/network'],
             },
             { target: './src/app/ui', from: './src/core/services/network_service.ts' },
+            { target: './src/app', from: './test', message: TEST_ONLY },
           ],
         },
       ],
