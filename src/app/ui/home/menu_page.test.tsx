@@ -25,12 +25,12 @@ import { renderAppView } from '@test/hosts/app_test_host';
 import { webPage } from '@test/drivers/web_view_driver';
 import { ShopLogin } from './shop_login';
 import { MenuPage } from './menu_page';
+import { storeShopCookies } from '@test/fixtures/shop_cookies';
 
 jest.mock('@app/platform/shop_http', () => ({ ShopRequests: { postJson: jest.fn() } }));
 const postJson = ShopRequests.postJson as jest.MockedFunction<typeof ShopRequests.postJson>;
 
 const shop = () => settings().shopBaseUrl;
-const far = new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString();
 
 const CONNECTION =
   'Nem sikerült kapcsolódni a szerverhez. Kérlek ellenőrizd az internetkapcsolatot!';
@@ -63,18 +63,6 @@ const request: RequestOptions = {
 
 function answer(status: number, opaqueRedirect = false): ShopAnswer {
   return { response: { status, headers: {}, data: '', request }, opaqueRedirect };
-}
-
-async function storeCookies(cookies: Record<string, string>) {
-  for (const [name, value] of Object.entries(cookies)) {
-    await CookieManager.set(shop(), {
-      name,
-      value,
-      domain: settings().shopCookieDomain,
-      path: '/',
-      expires: far,
-    });
-  }
 }
 
 const LOGIN = { customer_id: '1001', tikvar_session: 'abc', locale: 'hu' };
@@ -110,7 +98,7 @@ function Holder() {
 }
 
 async function showMenu(cookies: Record<string, string> = {}) {
-  await storeCookies(cookies);
+  await storeShopCookies(cookies);
   renderAppView(<Holder />, [
     provideValue(StructuredLogger, new StructuredLogger(false)),
     provide(NetworkService, (context) => new NetworkService(context)),
@@ -196,7 +184,7 @@ describe('the menu', () => {
     expect(screen.queryByText('Térkép')).toBeNull();
 
     // The visitor logs in inside the shop.
-    await storeCookies(LOGIN);
+    await storeShopCookies(LOGIN);
     fireEvent.press(screen.getByRole('button', { name: 'Vissza' }));
     await settle();
     expect(screen.getByRole('header', { name: 'Menü' })).toBeOnTheScreen();

@@ -3,22 +3,9 @@ import CookieManager from '@react-native-cookies/cookies';
 import { settings } from '@app/core/settings';
 import { cookieHeaderFor } from '@test/android_mocks/android_cookie_manager';
 import { ShopLogin } from './shop_login';
+import { storeShopCookies } from '@test/fixtures/shop_cookies';
 
 const shop = () => settings().shopBaseUrl;
-const far = new Date(Date.now() + 365 * 24 * 3600 * 1000).toISOString().replace('Z', '+00:00');
-
-async function storeCookies(cookies: Record<string, string>) {
-  await CookieManager.clearAll();
-  for (const [name, value] of Object.entries(cookies)) {
-    await CookieManager.set(shop(), {
-      name,
-      value,
-      domain: settings().shopCookieDomain,
-      path: '/',
-      expires: far,
-    });
-  }
-}
 
 describe('shop login state', () => {
   it.each([
@@ -29,13 +16,15 @@ describe('shop login state', () => {
     [{}, false],
   ])('cookies %j mean logged in: %s', async (cookies, expected) => {
     ShopLogin.isLoggedIn = !expected;
-    await storeCookies(cookies);
+    await CookieManager.clearAll();
+    await storeShopCookies(cookies);
     await ShopLogin.loadCookies();
     expect(ShopLogin.isLoggedIn).toBe(expected);
   });
 
   it('logout removes the login cookies and keeps consent and language', async () => {
-    await storeCookies({
+    await CookieManager.clearAll();
+    await storeShopCookies({
       customer_id: '42',
       tikvar_session: 's',
       cookieConsent: '1',
