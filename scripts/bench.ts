@@ -31,8 +31,9 @@ import {
   newPage,
 } from './bench/startup';
 import { KB, kb, mb, median, ms, percent, printTable, rows, runsOf, times } from './bench/table';
-import { buildEnv } from './exec';
+import { buildEnv, webBuildEnv } from './exec';
 import { stopIfUnavailable } from './ports';
+import { preloadSplashCode } from './splash_preload';
 
 const ROOT = join(__dirname, '..');
 const WEB_DIR = join(ROOT, 'dist', 'bench-web');
@@ -58,7 +59,11 @@ function expoExport(platform: string, outputDir: string, cwd = ROOT): Promise<vo
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-      { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv },
+      {
+        cwd,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: platform === 'web' ? webBuildEnv : buildEnv,
+      },
     );
     child.on('error', reject);
     child.on('exit', (code) =>
@@ -447,6 +452,7 @@ async function main(): Promise<void> {
   await expoExport('web', BARE_DIR, join(__dirname, 'bench', 'bare'));
   await expoExport('web', NAV_DIR, join(__dirname, 'bench', 'nav'));
   await expoExport('android', ANDROID_DIR);
+  preloadSplashCode(WEB_DIR);
   // Served as the preview serves them: compressed where the browser takes it.
   await Promise.all([WEB_DIR, BARE_DIR, NAV_DIR].map(precompress));
   measureSizes();

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { precompress } from '../demo/static_server';
+import { preloadSplashCode } from './splash_preload';
 
 /** The environment every build and test step runs with: offline Expo, the demo settings. */
 export const buildEnv: NodeJS.ProcessEnv = {
@@ -9,6 +10,16 @@ export const buildEnv: NodeJS.ProcessEnv = {
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
   APP_PROFILE: process.env.APP_PROFILE ?? 'demo',
+};
+
+/**
+ * The web export's environment: Metro drops the exports nothing imports (the web build ships
+ * what the page runs, and the libraries bring much it never calls).
+ */
+export const webBuildEnv: NodeJS.ProcessEnv = {
+  ...buildEnv,
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
 /** Runs a command to its end; rejects when it fails. */
@@ -56,7 +67,12 @@ export function stopProcess(child: ChildProcess): Promise<void> {
 
 /** The web build in dist/web, with the compressed copies the preview server sends. */
 export const exportWeb = async () => {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear']);
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
+    webBuildEnv,
+  );
+  preloadSplashCode('dist/web');
   await precompress('dist/web');
 };
 export const exportAndroid = () =>

@@ -138,6 +138,8 @@ class _SplashLogic extends Logic {
     if (this.finishing) return;
     this.finishing = true;
     if (!this.mounted) return;
+    // A tap may end the sequence before the animation has shown: what comes next is fetched now.
+    this.fetchWhatComesNext();
     await SystemBars.show();
     if (!this.mounted) return;
     const subscription = this.context.get(PushService).subscribeToEveryone();
@@ -154,10 +156,12 @@ class _SplashLogic extends Logic {
    * Once the animation is on screen, the code of the pages after the splash and the font faces
    * they draw with load meanwhile.
    */
-  readonly onAnimationShown = (): void => {
+  readonly onAnimationShown = (): void => this.fetchWhatComesNext();
+
+  private fetchWhatComesNext(): void {
     void preloadDeferredPages();
     AppFontLoading.preload();
-  };
+  }
 
   readonly onTap = (): void => {
     this.guardedUnawait(() => this.doInit());

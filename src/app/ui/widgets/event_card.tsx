@@ -1,9 +1,6 @@
 import { Image } from 'expo-image';
-import { useId } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useFrameworkTheme } from '@core/app/theme_context';
 import { cssColor } from '@core/app/theme';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { PaintedIcon } from '@core/utils/painted_icon';
@@ -22,6 +19,7 @@ import type { EventDto } from '@app/data/dto/event_dto';
 import { FilledButton } from './buttons';
 import { ElevatedCard } from './elevated_card';
 import { ReminderBell } from './reminder_bell';
+import { TopFade } from './top_fade';
 
 /** Opens the event's details page, where its tickets are bought. */
 function openDetails(context: ViewContext, event: EventDto): void {
@@ -40,33 +38,6 @@ function shareEvent(event: EventDto): void {
       message: 'Could not share the event',
     });
   });
-}
-
-/** Navy at the top fading to transparent, laid over the top of a picture. */
-function TopFade(props: { height: number; hairline?: boolean }) {
-  const { colorScheme } = App.theme({ theme: useFrameworkTheme() });
-  // Gradient ids are global in a web page: each band needs its own.
-  const id = `fade${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  const navy = cssColor(colorScheme.surface);
-  return (
-    // An ornament: nothing for a screen reader.
-    <View style={[styles.fade, { height: props.height }]} pointerEvents="none" aria-hidden>
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={navy} stopOpacity={1} />
-            <Stop offset="1" stopColor={navy} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
-      {props.hairline && (
-        <View
-          style={[styles.hairline, { backgroundColor: cssColor(colorScheme.posterHairline) }]}
-        />
-      )}
-    </View>
-  );
 }
 
 /**
@@ -176,14 +147,6 @@ export function EventCardSmall(props: { event: EventDto }) {
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1 },
-  fade: { position: 'absolute', top: 0, left: 0, right: 0 },
-  hairline: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 0.5,
-  },
   body: { padding: 16, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignSelf: 'stretch' },
   details: { flex: 1 },
