@@ -1,10 +1,6 @@
-import {
-  create as createTransport,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
+import { LazyModule } from '@core/utils/lazy_module';
 import { watchConnection } from './connection_watch';
 import { HttpClientError, SocketError } from './http_client_error';
 import type { Interceptor } from './interceptor';
@@ -39,22 +35,28 @@ const SOCKET_CODES = new Set([
 ]);
 
 /**
+ * The transport's code: the start does not need it, so the web build fetches it with the first
+ * request.
+ */
+const axios = new LazyModule(() => import('axios'));
+
+/**
  * The HTTP client: axios as the transport, under our own ordered interceptor chain and our own
  * time-outs (axios knows only one total limit).
  */
 export class HttpClient {
   /** The hook chain, in the order the hooks run. */
   readonly interceptors: Interceptor[] = [];
-  private readonly transport: AxiosInstance;
+  private transport: AxiosInstance | undefined;
 
   constructor(readonly options: BaseOptions) {
-    this.transport = createTransport({
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-      // The XHR's own time-out then comes as ETIMEDOUT, apart from an aborted request's ECONNABORTED.
-      transitional: { clarifyTimeoutError: true },
-    });
+    if (axios.current) this.transport = transportOf(axios.current);
+  }
+
+  /** The transport, made once its code is there. */
+  private async loadTransport(): Promise<AxiosInstance> {
+    const module = await axios.load();
+    return (this.transport ??= transportOf(module));
   }
 
   get<T = unknown>(path: string, init: RequestInit = {}): Promise<HttpResponse<T>> {
@@ -93,6 +95,8 @@ export class HttpClient {
   }
 
   private async send(request: RequestOptions): Promise<HttpResponse> {
+    // Loaded before the clock starts: the time-outs are the network's.
+    const transport = this.transport ?? (await this.loadTransport());
     const controller = new AbortController();
     let expired: HttpClientError | undefined;
     const hasBody = request.data !== undefined;
@@ -107,7 +111,7 @@ export class HttpClient {
     });
     phases.start();
     try {
-      const answer = await this.transport.request<string>({
+      const answer = await transport.request<string>({
         ...watchConnection?.(() => phases.connected()),
         url: requestUrl(request),
         method: request.method,
@@ -125,6 +129,16 @@ export class HttpClient {
       phases.stop();
     }
   }
+}
+
+function transportOf({ create }: typeof import('axios')): AxiosInstance {
+  return create({
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: (status) => status >= 200 && status < 300,
+    // The XHR's own time-out then comes as ETIMEDOUT, apart from an aborted request's ECONNABORTED.
+    transitional: { clarifyTimeoutError: true },
+  });
 }
 
 async function recover(
@@ -182,7 +196,8 @@ function decode(
 
 function toClientError(error: unknown, request: RequestOptions): unknown {
   if (error instanceof HttpClientError) return error;
-  if (!isAxiosError(error)) return new HttpClientError('unknown', request, { cause: error });
+  if (!axios.current?.isAxiosError(error))
+    return new HttpClientError('unknown', request, { cause: error });
   if (error.response) {
     const response = decode(error.response as AxiosResponse<string>, request, true);
     return new HttpClientError('badResponse', request, {
