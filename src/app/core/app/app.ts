@@ -7,7 +7,7 @@ import { NetworkService } from '@core/services/network_service';
 import { StorageService } from '@core/services/storage_service';
 import { provideValue } from '@core/utils/provider';
 import { PushService, NotificationWrapper } from '@app/domain/services/push_service';
-import { RemoteDatasource } from '@app/data/remote/remote_datasource';
+import { dataServices } from '@app/data/data_services';
 import { AppRouter } from '@app/core/router/router';
 import { AppColorScheme } from '@app/core/theme/color_scheme';
 import { AppTextStyle } from '@app/core/theme/text_style';
@@ -22,7 +22,7 @@ let config: AppConfigRecord | undefined;
 
 function buildConfig(): AppConfigRecord {
   return {
-    services: [...RemoteDatasource.create(), provideValue(PushService, new PushService())],
+    services: [...dataServices(), provideValue(PushService, new PushService())],
     routerFactory: () => new AppRouter(),
     designWidth: 390,
     appBuilder: (_context, app) => withAppFonts(createElement(NotificationWrapper, null, app)),

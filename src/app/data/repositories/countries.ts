@@ -194,3 +194,8 @@ export const COUNTRIES: readonly string[] = Object.freeze([
   'Zimbabwe',
   'Zöld-foki-szigetek',
 ]);
+
+/** The countries a profile can name, each keyed by its own name. */
+export function countryChoices(): Map<string, string> {
+  return new Map(COUNTRIES.map((name) => [name, name]));
+}

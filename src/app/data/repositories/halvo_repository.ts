@@ -14,7 +14,7 @@ import type { ProfileDto } from '@app/data/dto/profile_dto';
 import { rethrowApiError } from '@app/data/remote/api_exception';
 import type { HalvoApiClient } from '@app/data/remote/halvo_api';
 import { cachedCall } from './cached_call';
-import { COUNTRIES } from './countries';
+import { countryChoices } from './countries';
 import { KeptCopies, type KeptRecords } from './kept_copies';
 
 const PROFILE_KEY = 'profile';
@@ -79,7 +79,7 @@ export class DirectHalvoRepository extends HalvoRepository {
   }
 
   getCountries(): Map<string, string> {
-    return new Map(COUNTRIES.map((name) => [name, name]));
+    return countryChoices();
   }
 }
 

@@ -255,7 +255,9 @@ export class SplashScreen extends LogicWidget<_SplashLogic, SplashScreenProps> {
           </FadeTo>
         </View>
         <FadeTo opacity={logic.bannerOpacity} style={StyleSheet.absoluteFill}>
-          <BannerWidget placement={BannerPlacement.applaunch} cover />
+          {/* Asked for once the sequence runs: its code and request, seconds before it shows,
+              then leave the first frames to the pictures and the animation. */}
+          {logic.showAnimation && <BannerWidget placement={BannerPlacement.applaunch} cover />}
         </FadeTo>
       </Pressable>
     );
