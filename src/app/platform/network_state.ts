@@ -1,4 +1,6 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+
+import { LazyModule } from '@core/utils/lazy_module';
 
 /** Offline: no network, or one that the system found not to reach the internet. */
 const isOffline = (state: NetInfoState) =>
@@ -10,18 +12,29 @@ const listeners = new Set<Listener>();
 let offlineNow: boolean | undefined;
 let watching = false;
 
+/** The connection library's code: the web build fetches it with the first question. */
+const netInfo = new LazyModule(() => import('@react-native-community/netinfo'));
+
+function onState(state: NetInfoState): void {
+  const offline = isOffline(state);
+  // The library repeats a state it has already reported; only a change counts.
+  if (offline === offlineNow) return;
+  const known = offlineNow !== undefined;
+  offlineNow = offline;
+  if (known) for (const listener of [...listeners]) listener(offline);
+}
+
 /** Follows the device's connection from the first use on, for as long as the app runs. */
 function watch(): void {
   if (watching) return;
   watching = true;
-  NetInfo.addEventListener((state) => {
-    const offline = isOffline(state);
-    // The library repeats a state it has already reported; only a change counts.
-    if (offline === offlineNow) return;
-    const known = offlineNow !== undefined;
-    offlineNow = offline;
-    if (known) for (const listener of [...listeners]) listener(offline);
-  });
+  netInfo.load().then(
+    ({ default: NetInfo }) => NetInfo.addEventListener(onState),
+    // The state stays unknown; the next question tries again.
+    () => {
+      watching = false;
+    },
+  );
 }
 
 /** Whether the device can reach the internet, as the system tells (NetInfo, on both platforms). */
