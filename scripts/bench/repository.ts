@@ -16,9 +16,12 @@ loader._resolveFilename = function (request, parent, ...rest) {
   try {
     return original.call(this, request, parent, ...rest);
   } catch (error) {
-    // Platform modules exist only as name.native.ts / name.web.ts.
-    if (request.startsWith('.')) return original.call(this, `${request}.web`, parent, ...rest);
-    throw error;
+    // Platform modules exist only as name.native.ts / name.web.ts (asked for by path or alias).
+    try {
+      return original.call(this, `${request}.web`, parent, ...rest);
+    } catch {
+      throw error;
+    }
   }
 };
 
