@@ -66,7 +66,8 @@ class AndroidNotificationDevice {
   /** The native side of `scheduleNotificationAsync`, with the trigger the library parsed. */
   schedule(request: ScheduledNotification, now = Date.now()): void {
     const { trigger } = request;
-    if (trigger.type === 'date' && (trigger.timestamp ?? 0) <= now) {
+    // Android drops a date strictly before now (DateTrigger.nextTriggerDate); now itself stays.
+    if (trigger.type === 'date' && (trigger.timestamp ?? 0) < now) {
       this.scheduled.delete(request.identifier);
       return;
     }
