@@ -79,3 +79,34 @@ export async function recordShares(page: Page): Promise<void> {
     });
   `);
 }
+
+/**
+ * Notes in the page when the splash animation is first drawn (its vector drawing added to the
+ * page), on the clock of the page's resource timings; `scriptsBeforeAnimation` reads it back.
+ */
+export async function watchForAnimation(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[aria-label="HALVO Ventaro logó"] svg')) return;
+      (window as { animationAt?: number }).animationAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The addresses the page asked for before the animation was drawn (see `watchForAnimation`). */
+export async function resourcesBeforeAnimation(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    () => (window as { animationAt?: number }).animationAt !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => {
+    const at = (window as { animationAt?: number }).animationAt!;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < at)
+      .map((entry) => entry.name);
+  });
+}

@@ -4,7 +4,15 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import demo from '../demo/settings.json';
-import { LOAD_TIMEOUT, launch, openApp, screenshot } from './browser';
+import {
+  LOAD_TIMEOUT,
+  launch,
+  openApp,
+  openFresh,
+  screenshot,
+  resourcesBeforeAnimation,
+  watchForAnimation,
+} from './browser';
 import { setFaults } from './control';
 
 const TABS = ['Főoldal', 'Események', 'Ételrendelés', 'Jegyeim', 'Menü'];
@@ -91,6 +99,28 @@ describe('the start-up sequence in the browser', () => {
       (url) => /^https?:/.test(url) && !ownHosts.has(new URL(url).host),
     );
     assert.deepEqual(foreign, []);
+    await page.context().close();
+  });
+
+  it("asks for no code before the animation but the page's own scripts and the player", async () => {
+    const page = await openFresh(browser, watchForAnimation);
+    const ownScripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map(
+        (script) => new URL((script as HTMLScriptElement).src).pathname,
+      ),
+    );
+    const fetched = (await resourcesBeforeAnimation(page))
+      .map((url) => new URL(url).pathname)
+      .filter((path) => path.endsWith('.js'));
+    assert.deepEqual(
+      fetched
+        .filter((path) => !ownScripts.includes(path))
+        .map((path) => path.replace(/-\w+\.js$/, '')),
+      ['/_expo/static/js/web/animation_player'],
+    );
+    // What the pages after the splash share comes once one of them is asked for.
+    await tab(page, 'Főoldal').waitFor({ timeout: LOAD_TIMEOUT });
+    await page.getByText('Jégrevü: A Hókirálynő').first().waitFor({ timeout: LOAD_TIMEOUT });
     await page.context().close();
   });
 

@@ -33,7 +33,7 @@ import {
 import { KB, kb, mb, median, ms, percent, printTable, rows, runsOf, times } from './bench/table';
 import { buildEnv, webBuildEnv } from './exec';
 import { stopIfUnavailable } from './ports';
-import { preloadSplashCode } from './splash_preload';
+import { finishWebExport } from './web_export';
 
 const ROOT = join(__dirname, '..');
 const WEB_DIR = join(ROOT, 'dist', 'bench-web');
@@ -452,7 +452,7 @@ async function main(): Promise<void> {
   await expoExport('web', BARE_DIR, join(__dirname, 'bench', 'bare'));
   await expoExport('web', NAV_DIR, join(__dirname, 'bench', 'nav'));
   await expoExport('android', ANDROID_DIR);
-  preloadSplashCode(WEB_DIR);
+  finishWebExport(WEB_DIR);
   // Served as the preview serves them: compressed where the browser takes it.
   await Promise.all([WEB_DIR, BARE_DIR, NAV_DIR].map(precompress));
   measureSizes();

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { precompress } from '../demo/static_server';
-import { preloadSplashCode } from './splash_preload';
+import { finishWebExport } from './web_export';
 
 /** The environment every build and test step runs with: offline Expo, the demo settings. */
 export const buildEnv: NodeJS.ProcessEnv = {
@@ -72,7 +72,7 @@ export const exportWeb = async () => {
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
     webBuildEnv,
   );
-  preloadSplashCode('dist/web');
+  finishWebExport('dist/web');
   await precompress('dist/web');
 };
 export const exportAndroid = () =>

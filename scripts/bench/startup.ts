@@ -10,6 +10,7 @@ import {
   type Box,
   type ScreenFrame,
 } from './screen';
+import { resourcesBeforeAnimation, watchForAnimation } from '../../e2e/browser';
 
 export const VIEWPORT = { width: 390, height: 844 } as const;
 const TIMEOUT = 60_000;
@@ -185,11 +186,14 @@ export async function appHomeAfterTap(browser: Browser, url: string, cpuRate: nu
   return at;
 }
 
-/** Every file the first load of `url` fetches, as sent, until the network has been quiet. */
+/**
+ * Every file the first load of `url` fetches, as sent, until the network has been quiet; each
+ * noted as asked for before the animation was drawn or after (the page's own resource timings).
+ */
 export async function firstLoad(browser: Browser, url: string) {
   const page = await newPage(browser);
-  const files: { url: string; bytes: number; type: string; beforeAnimation: boolean }[] = [];
-  let animationShown = false;
+  await watchForAnimation(page);
+  const sent: { url: string; bytes: number; type: string }[] = [];
   let pending = 0;
   let lastActivity = Date.now();
   page.on('request', () => {
@@ -202,21 +206,22 @@ export async function firstLoad(browser: Browser, url: string) {
   };
   page.on('requestfailed', settle);
   page.on('requestfinished', (request) => {
-    const beforeAnimation = !animationShown;
     void request.sizes().then((sizes) => {
-      files.push({
+      sent.push({
         url: request.url(),
         bytes: sizes.responseHeadersSize + sizes.responseBodySize,
         type: request.resourceType(),
-        beforeAnimation,
       });
       settle();
     }, settle);
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByRole('img', { name: LOGO }).waitFor({ timeout: TIMEOUT });
-  animationShown = true;
+  const early = new Set(await resourcesBeforeAnimation(page));
   while (pending > 0 || Date.now() - lastActivity < 1500) await pause(100);
   await page.context().close();
-  return files;
+  // The page itself is no resource entry: it comes first.
+  return sent.map((file) => ({
+    ...file,
+    beforeAnimation: file.type === 'document' || early.has(file.url),
+  }));
 }

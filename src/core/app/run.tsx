@@ -2,6 +2,7 @@ import { CoreLog, Log } from '@core/common/core_log';
 import { StructuredLogger } from '@core/common/structured_logger';
 import { NativeSplash } from '@core/platform/native_splash';
 import { Crashlytics } from '@core/platform/crashlytics';
+import { loadSharedCodeOnDemand } from '@core/platform/shared_code';
 import { AuthService } from '@core/services/auth_service';
 import { NetworkService } from '@core/services/network_service';
 import { StorageService } from '@core/services/storage_service';
@@ -25,6 +26,7 @@ export function runCoreApp<
   initialise: (binding: CoreBinding) => Promise<void>,
 ): Promise<void> {
   return CoreLog.zoned(async () => {
+    loadSharedCodeOnDemand();
     const binding = CoreBinding.ensureInitialized(config.designWidth);
     await NativeSplash.preserve();
     await initialise(binding);

@@ -21,7 +21,7 @@ export type PageTable = { readonly [Name in RouteName]: PageEntry<Name> };
 
 /** The event details for a card's event, or loaded by its id when opened at the event's address. */
 const EventDetails = deferredPage(
-  () => import('@app/ui/events/event_details_page'),
+  () => import('@app/ui/events/event_pages'),
   ({ EventDetailsPage }, event: AppStackParamList['EventDetailsPageRoute']) =>
     event instanceof EventIdRouteArgs ? (
       <EventDetailsById args={event} />
@@ -31,7 +31,7 @@ const EventDetails = deferredPage(
 );
 
 const EventDetailsById = deferredPage(
-  () => import('@app/ui/events/event_link_page'),
+  () => import('@app/ui/events/event_pages'),
   ({ EventLinkPage }, args: EventIdRouteArgs) => <EventLinkPage eventId={args.eventId} />,
 );
 

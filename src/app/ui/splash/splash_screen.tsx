@@ -79,14 +79,19 @@ class _SplashLogic extends Logic {
   bannerOpacity = 0.0;
   /** Set once by whichever of the timer and a tap reaches the final step first. */
   finishing = false;
+  /**
+   * The app-launch banner is asked for once the animation is on screen (or its player could not
+   * be loaded): its code and request, seconds before it shows, then leave the first frames to the
+   * pictures and the animation.
+   */
+  bannerAsked = false;
 
   override async initStateAsync(): Promise<void> {
     // Fetched meanwhile; the animation waits for it only if the pictures are quicker.
-    player
-      .load()
-      .catch((error: unknown) =>
-        this.onError(error, StackChain.capture().withFailure(traceOf(error))),
-      );
+    player.load().catch((error: unknown) => {
+      this.askForBanner();
+      this.onError(error, StackChain.capture().withFailure(traceOf(error)));
+    });
     await this.preloadImages();
     await NativeSplash.remove();
     if (!this.mounted) return;
@@ -153,10 +158,20 @@ class _SplashLogic extends Logic {
   }
 
   /**
-   * Once the animation is on screen, the code of the pages after the splash and the font faces
-   * they draw with load meanwhile.
+   * Once the animation is on screen, the banner is asked for, and the code of the pages after the
+   * splash and the font faces they draw with load meanwhile.
    */
-  readonly onAnimationShown = (): void => this.fetchWhatComesNext();
+  readonly onAnimationShown = (): void => {
+    this.askForBanner();
+    this.fetchWhatComesNext();
+  };
+
+  private askForBanner(): void {
+    if (this.bannerAsked || !this.mounted) return;
+    this.setState(() => {
+      this.bannerAsked = true;
+    });
+  }
 
   private fetchWhatComesNext(): void {
     void preloadDeferredPages();
@@ -255,9 +270,7 @@ export class SplashScreen extends LogicWidget<_SplashLogic, SplashScreenProps> {
           </FadeTo>
         </View>
         <FadeTo opacity={logic.bannerOpacity} style={StyleSheet.absoluteFill}>
-          {/* Asked for once the sequence runs: its code and request, seconds before it shows,
-              then leave the first frames to the pictures and the animation. */}
-          {logic.showAnimation && <BannerWidget placement={BannerPlacement.applaunch} cover />}
+          {logic.bannerAsked && <BannerWidget placement={BannerPlacement.applaunch} cover />}
         </FadeTo>
       </Pressable>
     );

@@ -1,0 +1,99 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SHARED_CODE_ID, type SharedCodeNote } from '../src/core/platform/shared_code_note';
+
+/** Where the web export puts its scripts, as the page asks for them. */
+const SCRIPTS = '/_expo/static/js/web/';
+/** The splash animation player's chunk: fetched as the splash starts, needed for its first frame. */
+const PLAYER_CHUNK = /^animation_player-[0-9a-f]{32}\.js$/;
+
+/**
+ * Has the browser fetch the splash animation player's chunk with the page's own scripts, instead
+ * of only once the start-up code has run and asks for it (it then comes from the browser's
+ * cache). The chunk is not run before it is asked for. Fails when the export has no such chunk,
+ * so that a renamed player does not lose its head start unnoticed.
+ */
+export function preloadSplashCode(exportDir: string): void {
+  const chunk = readdirSync(join(exportDir, SCRIPTS)).find((name) => PLAYER_CHUNK.test(name));
+  if (!chunk) throw new Error(`No animation player chunk in ${join(exportDir, SCRIPTS)}`);
+  const page = join(exportDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const link = `<link rel="preload" href="${SCRIPTS}${chunk}" as="script" />`;
+  if (html.includes(link)) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  writeFileSync(page, html.replace('</head>', `${link}</head>`));
+}
+
+/** The code that several lazily loaded chunks share; the exporter has the page load it up front. */
+const SHARED_CHUNK = /^__common-[0-9a-f]{32}\.js$/;
+
+/** One module definition of a chunk: its number and the modules it requires at once. */
+interface Definition {
+  readonly id: number;
+  readonly requires: readonly number[];
+}
+
+// Every module of an exported chunk starts a line with `__d(function(…){…},ID,DEPENDENCIES);`
+// (its body may span lines), whose dependencies are a list of module numbers, or a map of them
+// that also names lazy chunks.
+const DEFINITION = /\},(\d+),(\[[\d,]*\]|\{.*\})\);$/s;
+
+function definitions(code: string): Definition[] {
+  return code
+    .split(/\n(?=__d\(|__r\(|\/\/# )/)
+    .filter((block) => block.startsWith('__d('))
+    .map((block) => {
+      const match = DEFINITION.exec(block.trimEnd());
+      if (!match) throw new Error(`Unreadable module definition: ${block.slice(-120)}`);
+      const dependencies: unknown = JSON.parse(match[2]);
+      const values = Array.isArray(dependencies)
+        ? dependencies
+        : Object.values(dependencies as Record<string, unknown>);
+      return {
+        id: Number(match[1]),
+        requires: values.filter((value): value is number => typeof value === 'number'),
+      };
+    });
+}
+
+/**
+ * Takes the shared chunk off the page's own scripts: the first frame then waits only for the code
+ * it runs. The page instead notes the chunk and which chunks need it, and the app's chunk loader
+ * fetches it with the first of them. Fails when a script the page loads itself needs it.
+ */
+export function deferSharedCode(exportDir: string): void {
+  const folder = join(exportDir, SCRIPTS);
+  const names = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  const shared = names.find((name) => SHARED_CHUNK.test(name));
+  if (!shared) return;
+  const page = join(exportDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = `<script src="${SCRIPTS}${shared}" defer></script>`;
+  if (!html.includes(tag)) {
+    if (html.includes(`id="${SHARED_CODE_ID}"`)) return;
+    throw new Error(`${page} does not load ${shared}`);
+  }
+  const sharedIds = new Set(
+    definitions(readFileSync(join(folder, shared), 'utf8')).map((d) => d.id),
+  );
+  const neededBy = names
+    .filter((name) => name !== shared)
+    .filter((name) =>
+      definitions(readFileSync(join(folder, name), 'utf8')).some((definition) =>
+        definition.requires.some((id) => sharedIds.has(id)),
+      ),
+    )
+    .map((name) => `${SCRIPTS}${name}`);
+  const onPage = neededBy.filter((src) => html.includes(`<script src="${src}"`));
+  if (onPage.length) throw new Error(`The page's own ${onPage.join(', ')} needs ${shared}`);
+  const note: SharedCodeNote = { src: `${SCRIPTS}${shared}`, neededBy };
+  const noteTag = `<script type="application/json" id="${SHARED_CODE_ID}">${JSON.stringify(note)}</script>`;
+  writeFileSync(page, html.replace(tag, noteTag));
+}
+
+/** The web export's last steps, before it is compressed: the page's head start and its shared code. */
+export function finishWebExport(exportDir: string): void {
+  preloadSplashCode(exportDir);
+  deferSharedCode(exportDir);
+}
