@@ -8,6 +8,16 @@ const SCRIPTS = '/_expo/static/js/web/';
 /** The splash animation player's chunk: fetched as the splash starts, needed for its first frame. */
 const PLAYER_CHUNK = /^animation_player-[0-9a-f]{32}\.js$/;
 
+/** Adds `links` to the head of the export's page, unless it has them already. */
+function addToHead(exportDir: string, links: readonly string[]): void {
+  const page = join(exportDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const missing = links.filter((link) => !html.includes(link));
+  if (!missing.length) return;
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  writeFileSync(page, html.replace('</head>', `${missing.join('')}</head>`));
+}
+
 /**
  * Has the browser fetch the splash animation player's chunk with the page's own scripts, instead
  * of only once the start-up code has run and asks for it (it then comes from the browser's
@@ -17,12 +27,41 @@ const PLAYER_CHUNK = /^animation_player-[0-9a-f]{32}\.js$/;
 export function preloadSplashCode(exportDir: string): void {
   const chunk = readdirSync(join(exportDir, SCRIPTS)).find((name) => PLAYER_CHUNK.test(name));
   if (!chunk) throw new Error(`No animation player chunk in ${join(exportDir, SCRIPTS)}`);
-  const page = join(exportDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const link = `<link rel="preload" href="${SCRIPTS}${chunk}" as="script" />`;
-  if (html.includes(link)) return;
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  writeFileSync(page, html.replace('</head>', `${link}</head>`));
+  addToHead(exportDir, [`<link rel="preload" href="${SCRIPTS}${chunk}" as="script" />`]);
+}
+
+/** Where the export puts the pictures of the app's assets, as the page asks for them. */
+const PICTURES = '/assets/assets/images/';
+/** A picture of the export: its name and content hash, its density variant, its type. */
+const PICTURE_FILE = /^(.+\.[0-9a-f]{32})(?:@(\d+)x)?\.(png|webp|jpe?g)$/;
+
+/**
+ * Has the browser fetch every picture of the assets with the page's own scripts: the splash
+ * loads them all before its animation, and then finds them in the browser's cache instead of
+ * asking for them one frame after the code has run. Of a picture with density variants the
+ * browser takes the one for its screen, as the app does (the least dense one at least as dense
+ * as the screen, else the densest). Fails when the export has no pictures.
+ */
+export function preloadSplashPictures(exportDir: string): void {
+  const files = readdirSync(join(exportDir, PICTURES));
+  const variants = new Map<string, { scale: number; file: string }[]>();
+  for (const file of files) {
+    const match = PICTURE_FILE.exec(file);
+    if (!match) continue;
+    const key = `${match[1]}.${match[3]}`;
+    variants.set(key, [...(variants.get(key) ?? []), { scale: Number(match[2] ?? 1), file }]);
+  }
+  if (!variants.size) throw new Error(`No pictures in ${join(exportDir, PICTURES)}`);
+  const links = [...variants.keys()].sort().map((key) => {
+    const [least, ...denser] = variants.get(key)!.sort((a, b) => a.scale - b.scale);
+    const href = `${PICTURES}${least.file}`;
+    if (!denser.length) return `<link rel="preload" href="${href}" as="image" />`;
+    const srcset = [least, ...denser]
+      .map(({ scale, file }) => `${PICTURES}${file} ${scale}x`)
+      .join(', ');
+    return `<link rel="preload" href="${href}" as="image" imagesrcset="${srcset}" />`;
+  });
+  addToHead(exportDir, links);
 }
 
 /** The code that several lazily loaded chunks share; the exporter has the page load it up front. */
@@ -95,5 +134,6 @@ export function deferSharedCode(exportDir: string): void {
 /** The web export's last steps, before it is compressed: the page's head start and its shared code. */
 export function finishWebExport(exportDir: string): void {
   preloadSplashCode(exportDir);
+  preloadSplashPictures(exportDir);
   deferSharedCode(exportDir);
 }

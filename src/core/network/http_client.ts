@@ -35,10 +35,10 @@ const SOCKET_CODES = new Set([
 ]);
 
 /**
- * The transport's code: the start does not need it, so the web build fetches it with the first
- * request.
+ * The transport's code: the start does not need it, so the web build fetches it soon after the
+ * first frame, or with the first request.
  */
-const axios = new LazyModule(() => import('axios'));
+const axios = new LazyModule(() => import('axios')).comesNext();
 
 /**
  * The HTTP client: axios as the transport, under our own ordered interceptor chain and our own

@@ -24,4 +24,28 @@ describe('LazyModule', () => {
     await expect(code.load()).resolves.toBe('code');
     expect(fetch).toHaveBeenCalledTimes(2);
   });
+
+  it('fetches the code noted as coming next side by side, through a failure, and only that', async () => {
+    const started: string[] = [];
+    const pending = (name: string, fails = false) =>
+      jest.fn(() => {
+        started.push(name);
+        return fails ? Promise.reject(new Error(`${name} offline`)) : Promise.resolve(name);
+      });
+    const home = pending('home');
+    const data = pending('data', true);
+    const later = pending('later');
+    const homeCode = new LazyModule(home).comesNext();
+    const dataCode = new LazyModule(data).comesNext();
+    new LazyModule(later);
+
+    const all = LazyModule.loadWhatComesNext();
+    expect(started).toEqual(['home', 'data']);
+    await expect(all).resolves.toBeUndefined();
+    expect(homeCode.current).toBe('home');
+    expect(later).not.toHaveBeenCalled();
+
+    data.mockResolvedValueOnce('data');
+    await expect(dataCode.load()).resolves.toBe('data');
+  });
 });

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PageErrorBoundary } from '@core/app/error_boundary';
 import { CoreLog } from '@core/common/core_log';
 import { Text } from '@core/widgets/text';
-import { deferredPage, preloadDeferredPages } from './deferred_page';
+import { LazyModule } from '@core/utils/lazy_module';
+import { deferredPage } from './deferred_page';
 
 // As in a browser: each page's code is fetched on its own, not as the app starts.
 jest.mock('./page_loading', () => ({ PageLoading: { atStart: false } }));
@@ -72,8 +73,8 @@ describe('a page whose code is loaded when it is needed', () => {
     const Next = deferredPage(next, build, { preload: true });
     deferredPage(later, build);
 
-    await preloadDeferredPages();
-    await preloadDeferredPages();
+    await LazyModule.loadWhatComesNext();
+    await LazyModule.loadWhatComesNext();
     expect(next).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
 

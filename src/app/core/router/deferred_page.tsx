@@ -9,8 +9,6 @@ import { PageLoading } from './page_loading';
 /** What the page table holds for a route: the page built from the route's arguments. */
 export type PageBuilder<Args = unknown> = ComponentType<{ args: Args }>;
 
-const preloads: (() => Promise<unknown>)[] = [];
-
 export interface DeferredPageOptions {
   /** The page usually comes next: its code is preloaded while the first page is on screen. */
   readonly preload?: boolean;
@@ -29,7 +27,7 @@ export function deferredPage<M, Args = undefined>(
   const code = new LazyModule(load);
   const preload = () => code.load();
   if (PageLoading.atStart) preload().catch(() => undefined);
-  else if (options.preload) preloads.push(preload);
+  else if (options.preload) code.comesNext();
 
   return function DeferredPage(props: { args: Args }) {
     const [module, setModule] = useState(code.current);
@@ -50,14 +48,6 @@ export function deferredPage<M, Args = undefined>(
     if (module === undefined) return <View style={styles.blank} />;
     return build(module, props.args);
   };
-}
-
-/**
- * Loads the code of the deferred pages that usually come next, one after the other, so that
- * going there does not wait for it. A page that fails to load here is loaded again when shown.
- */
-export async function preloadDeferredPages(): Promise<void> {
-  for (const preload of preloads) await preload().catch(() => undefined);
 }
 
 const styles = StyleSheet.create({

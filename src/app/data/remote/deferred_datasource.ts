@@ -19,8 +19,11 @@ import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import type { KeptCopy, LoadOptions } from '@app/domain/repositories/kept_copy';
 import { countryChoices } from '@app/data/repositories/countries';
 
-/** The API clients, their HTTP transport and the repositories: not needed for the first frame. */
-const code = new LazyModule(() => import('./remote_data'));
+/**
+ * The API clients, their HTTP transport and the repositories: not needed for the first frame,
+ * and needed by the first page after it.
+ */
+const code = new LazyModule(() => import('./remote_data')).comesNext();
 
 /** The remote data layer of `context`, made on its first use. */
 class RemoteData {

@@ -21,7 +21,6 @@ import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Assets } from '@app/assets/asset_registry';
 import { App } from '@app/core/app/app_theme';
-import { preloadDeferredPages } from '@app/core/router/deferred_page';
 import { AppFontLoading } from '@app/core/theme/font_loading';
 import { startStack } from '@app/core/router/links';
 import { appRouter } from '@app/core/router/navigation';
@@ -174,7 +173,7 @@ class _SplashLogic extends Logic {
   }
 
   private fetchWhatComesNext(): void {
-    void preloadDeferredPages();
+    void LazyModule.loadWhatComesNext();
     AppFontLoading.preload();
   }
 
