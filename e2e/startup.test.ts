@@ -104,11 +104,9 @@ describe('the start-up sequence in the browser', () => {
 
   it("asks for no code before the animation but the page's own scripts and the player", async () => {
     const page = await openFresh(browser, watchForAnimation);
-    const ownScripts = await page.evaluate(() =>
-      [...document.querySelectorAll('script[src]')].map(
-        (script) => new URL((script as HTMLScriptElement).src).pathname,
-      ),
-    );
+    // The scripts the page names itself (the app adds its later chunks as scripts, too).
+    const html = await (await page.request.get(page.url())).text();
+    const ownScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
     const fetched = (await resourcesBeforeAnimation(page))
       .map((url) => new URL(url).pathname)
       .filter((path) => path.endsWith('.js'));

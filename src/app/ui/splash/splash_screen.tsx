@@ -52,8 +52,14 @@ function SplashAnimation(props: { onShown: () => void }) {
   const [loaded, setLoaded] = useState(player.current);
   useEffect(() => {
     // Its failure has been reported by the splash logic: the splash goes on without it.
-    if (!loaded) player.load().then(setLoaded, () => undefined);
-    else onShown();
+    if (!loaded) {
+      player.load().then(setLoaded, () => undefined);
+      return;
+    }
+    // Told once the frame with the animation's first drawing is on its way to the screen, so
+    // that what it starts does not hold that frame.
+    const frame = requestAnimationFrame(onShown);
+    return () => cancelAnimationFrame(frame);
   }, [loaded, onShown]);
   if (!loaded) return null;
   const { AnimationPlayer } = loaded;
