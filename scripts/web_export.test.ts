@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { deferSharedCode, preloadSplashCode } from './web_export';
+import { deferSharedCode, preloadSplashCode, preloadSplashPictures } from './web_export';
 
 const PLAYER = 'animation_player-0123456789abcdef0123456789abcdef.js';
 const PAGE = '<html><head><title>x</title></head><body></body></html>';
@@ -110,5 +110,43 @@ describe('the shared chunk taken off the page', () => {
     writeFileSync(join(root, 'index.html'), withScripts(SHARED, ENTRY));
     expect(() => deferSharedCode(root)).toThrow(message);
     expect(page()).toBe(withScripts(SHARED, ENTRY));
+  });
+});
+
+describe("the splash's pictures fetched with the page", () => {
+  const PICTURES = '/assets/assets/images/';
+  const HASH = '0123456789abcdef0123456789abcdef';
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'export-'));
+    mkdirSync(join(root, PICTURES), { recursive: true });
+    writeFileSync(join(root, 'index.html'), PAGE);
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  const write = (name: string) => writeFileSync(join(root, PICTURES, name), '');
+  const page = () => readFileSync(join(root, 'index.html'), 'utf8');
+
+  test('each picture once, a dense variant offered to the screens it is for', () => {
+    write(`branding.${HASH}.png`);
+    write(`parking.${HASH}@4x.webp`);
+    write(`parking.${HASH}.webp`);
+    write('notes.txt');
+
+    preloadSplashPictures(root);
+    preloadSplashPictures(root);
+
+    const at = (name: string) => `${PICTURES}${name}`;
+    const links = [
+      `<link rel="preload" href="${at(`branding.${HASH}.png`)}" as="image" />`,
+      `<link rel="preload" href="${at(`parking.${HASH}.webp`)}" as="image" imagesrcset="${at(`parking.${HASH}.webp`)} 1x, ${at(`parking.${HASH}@4x.webp`)} 4x" />`,
+    ];
+    expect(page()).toBe(PAGE.replace('</head>', `${links.join('')}</head>`));
+  });
+
+  test('an export without pictures fails, naming where it looked', () => {
+    write('notes.txt');
+    expect(() => preloadSplashPictures(root)).toThrow(/No pictures in .*assets\/images/);
+    expect(page()).toBe(PAGE);
   });
 });
