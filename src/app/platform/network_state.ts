@@ -12,8 +12,11 @@ const listeners = new Set<Listener>();
 let offlineNow: boolean | undefined;
 let watching = false;
 
-/** The connection library's code: the web build fetches it with the first question. */
-const netInfo = new LazyModule(() => import('@react-native-community/netinfo'));
+/**
+ * The connection library's code: the web build fetches it soon after the first frame, or with
+ * the first question (the first request asks it).
+ */
+const netInfo = new LazyModule(() => import('@react-native-community/netinfo')).comesNext();
 
 function onState(state: NetInfoState): void {
   const offline = isOffline(state);
