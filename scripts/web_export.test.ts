@@ -60,7 +60,8 @@ describe('the shared chunk taken off the page', () => {
   const page = () => readFileSync(join(root, 'index.html'), 'utf8');
 
   // Modules as the exporter writes them: one per line, a body that may span lines, then its
-  // number and what it requires (a list, or a map that also names lazily loaded chunks).
+  // number and what it requires (a list, with null for an optional module that did not resolve,
+  // or a map that also names lazily loaded chunks).
   const shared = [
     '__d(function(g,r,i,a,m,e,d){e.widget=`a\nb`},10,[11]);',
     '__d(function(g,r,i,a,m,e,d){e.icon=1},11,[]);',
@@ -74,8 +75,8 @@ describe('the shared chunk taken off the page', () => {
   test('notes the chunk and the chunks that need it in its place, once', () => {
     write(SHARED, shared);
     write(ENTRY, entry);
-    write(HOME, `__d(function(g,r,i,a,m,e,d){r(d[0])},20,[10,2]);\n//# sourceMappingURL=x`);
-    write(LONE, '__d(function(g,r,i,a,m,e,d){},30,[2]);');
+    write(HOME, `__d(function(g,r,i,a,m,e,d){r(d[0])},20,[10,null,2]);\n//# sourceMappingURL=x`);
+    write(LONE, '__d(function(g,r,i,a,m,e,d){e.x=[{a:1},0,{b:2}]},30,{"0":2,"paths":{}});');
     writeFileSync(join(root, 'index.html'), withScripts(SHARED, ENTRY));
 
     deferSharedCode(root);

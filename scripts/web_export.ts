@@ -74,9 +74,10 @@ interface Definition {
 }
 
 // Every module of an exported chunk starts a line with `__d(function(…){…},ID,DEPENDENCIES);`
-// (its body may span lines), whose dependencies are a list of module numbers, or a map of them
-// that also names lazy chunks.
-const DEFINITION = /\},(\d+),(\[[\d,]*\]|\{.*\})\);$/s;
+// (its body may span lines), whose dependencies are a list of module numbers (null for an optional
+// one that did not resolve), or a map of them that also names lazy chunks. The map is matched as
+// JSON of one nested level, so that a `},1,{` inside the body is not taken for its start.
+const DEFINITION = /\},(\d+),(\[(?:\d+|null|,)*\]|\{(?:[^{}]|\{[^{}]*\})*\})\);$/;
 
 function definitions(code: string): Definition[] {
   return code
