@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 
 import { CoreApp } from '@core/app/core_app';
 import { CoreLog, Log } from '@core/common/core_log';
+import { LazyModule } from '@core/utils/lazy_module';
 import { ServiceProvider, provideValue } from '@core/utils/provider';
 import { CoreRouterProvider } from '@core/utils/router';
 import { Assets } from '@app/assets/asset_registry';
@@ -140,8 +141,23 @@ describe('without the animation player', () => {
     mockPlayerMissing = false;
   });
 
+  it('shows the app-launch banner at 4 s while the player is still on its way', async () => {
+    // Nothing lazily loaded arrives: the player stalls, as on a network that stops answering.
+    const stalled = jest.spyOn(LazyModule.prototype, 'load').mockReturnValue(new Promise(() => {}));
+    try {
+      await startApp([launchBanner]);
+      const at = clock();
+      await at(16);
+      expect(animation()).toBeNull();
+      await at(5500);
+      expect(banner()).toBeVisible();
+    } finally {
+      stalled.mockRestore();
+    }
+  });
+
   it('reports the player once and plays the rest of the sequence without it', async () => {
-    await startApp();
+    await startApp([launchBanner]);
     await elapse(16);
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(reporter).toHaveBeenCalledTimes(1);
@@ -149,7 +165,9 @@ describe('without the animation player', () => {
     expect(animation()).toBeNull();
     await elapse(2500);
     expect(branding()).toBeVisible();
-    await elapse(3600);
+    await elapse(3000);
+    expect(banner()).toBeVisible();
+    await elapse(600);
     expect(homeShown()).toBe(true);
   });
 });

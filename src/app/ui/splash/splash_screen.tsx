@@ -86,8 +86,8 @@ class _SplashLogic extends Logic {
   finishing = false;
   /**
    * The app-launch banner is asked for once the animation is on screen (or its player could not
-   * be loaded): its code and request, seconds before it shows, then leave the first frames to the
-   * pictures and the animation.
+   * be loaded, or at the branding step at the latest): its code and request, seconds before it
+   * shows, then leave the first frames to the pictures and the animation.
    */
   bannerAsked = false;
 
@@ -129,6 +129,8 @@ class _SplashLogic extends Logic {
     });
     await delay(sec(1));
     if (this.stopped) return;
+    // At the latest now: a player still on its way must not keep the banner from its 4 s.
+    this.askForBanner();
     this.setState(() => {
       this.brandingOpacity = 1.0;
     });
