@@ -56,10 +56,16 @@ function SplashAnimation(props: { onShown: () => void }) {
       player.load().then(setLoaded, () => undefined);
       return;
     }
-    // Told once the frame with the animation's first drawing is on its way to the screen, so
-    // that what it starts does not hold that frame.
-    const frame = requestAnimationFrame(onShown);
-    return () => cancelAnimationFrame(frame);
+    // Told once the frame with the animation's first drawing has been painted (the task after
+    // that frame's callbacks), so that what it starts does not hold that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onShown, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [loaded, onShown]);
   if (!loaded) return null;
   const { AnimationPlayer } = loaded;
