@@ -5,7 +5,13 @@ import type { EventCardPictureProps } from './event_card_picture_types';
 // The image view's frame and its <img> as plain elements, drawn as the image view draws them:
 // a long list mounts a poster per card that scrolls into view, and the view's transition
 // machinery costs each several renders.
-const FRAME: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const FRAME: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  // The dark box the poster sits in.
+  backgroundColor: 'inherit',
+};
 const PICTURE: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -14,23 +20,20 @@ const PICTURE: CSSProperties = {
   height: '100%',
   objectFit: 'cover',
   objectPosition: '50% 50%',
-  // The image view's 150 ms cross-dissolve from the dark box.
-  opacity: 0,
+};
+// The image view's 150 ms cross-dissolve from the dark box, drawn as the box's colour fading
+// off the poster: the same pixels on every frame, but the poster is drawn once, not again on
+// each frame of the fade.
+const COVER: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: 'inherit',
   transition: 'opacity 150ms linear',
 };
 
-/** Whether any of the element shows in the window now. */
-function inView(element: Element): boolean {
-  const { top, bottom, left, right } = element.getBoundingClientRect();
-  return bottom > 0 && right > 0 && top < innerHeight && left < innerWidth;
-}
-
-// Out of view the fade shows nobody anything, yet it repaints the poster on every frame of
-// it: out of view it appears at once.
 const show = (event: SyntheticEvent<HTMLImageElement>) => {
-  const picture = event.currentTarget;
-  if (!inView(picture)) picture.style.transition = 'none';
-  picture.style.opacity = '1';
+  const cover = event.currentTarget.nextElementSibling;
+  if (cover instanceof HTMLElement) cover.style.opacity = '0';
 };
 // A poster that fails leaves the dark box, and nothing for a screen reader.
 const hide = (event: SyntheticEvent<HTMLImageElement>) => {
@@ -56,6 +59,7 @@ export function EventCardPicture(props: EventCardPictureProps) {
         onLoad={show}
         onError={hide}
       />
+      <div key={`${event.thumbnail} cover`} style={COVER} />
     </div>
   );
 }
