@@ -50,6 +50,8 @@ const LIST_SIZES = [10, 100, 1000] as const;
 const CPU_RATES = [1, 4] as const;
 const CALLERS = 50;
 const TIMEOUT = 60_000;
+/** `BENCH_ONLY=lists` builds what the lists need and measures only them. */
+const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
 
 // ---- builds and sizes ----
 
@@ -447,41 +449,52 @@ async function main(): Promise<void> {
     BARE_URL,
     NAV_URL,
   ]);
-  console.log('Building the web, bare, navigation-only and Android bundles…');
+  console.log(
+    ONLY_LISTS
+      ? 'Building the web and navigation-only bundles…'
+      : 'Building the web, bare, navigation-only and Android bundles…',
+  );
   await expoExport('web', WEB_DIR);
-  await expoExport('web', BARE_DIR, join(__dirname, 'bench', 'bare'));
+  if (!ONLY_LISTS) await expoExport('web', BARE_DIR, join(__dirname, 'bench', 'bare'));
   await expoExport('web', NAV_DIR, join(__dirname, 'bench', 'nav'));
-  await expoExport('android', ANDROID_DIR);
+  if (!ONLY_LISTS) await expoExport('android', ANDROID_DIR);
   finishWebExport(WEB_DIR);
   // Served as the preview serves them: compressed where the browser takes it.
-  await Promise.all([WEB_DIR, BARE_DIR, NAV_DIR].map(precompress));
-  measureSizes();
+  const built = ONLY_LISTS ? [WEB_DIR, NAV_DIR] : [WEB_DIR, BARE_DIR, NAV_DIR];
+  await Promise.all(built.map(precompress));
+  if (!ONLY_LISTS) measureSizes();
 
   const running = await startStandIns(standIns);
   const servers = [
     await startStaticServer(WEB_DIR, APP_URL),
-    await startStaticServer(BARE_DIR, BARE_URL),
+    ...(ONLY_LISTS ? [] : [await startStaticServer(BARE_DIR, BARE_URL)]),
     await startStaticServer(NAV_DIR, NAV_URL),
   ];
   const browser = await launch();
   try {
     // No app-launch banner, so that nothing covers the splash and the tap reaches it.
     running.setFaults('cms', { status: 503 });
-    console.log('Measuring start-up…');
-    await measureStartup(browser);
-    await measureFirstLoad(browser);
+    if (!ONLY_LISTS) {
+      console.log('Measuring start-up…');
+      await measureStartup(browser);
+      await measureFirstLoad(browser);
+    }
     console.log('Measuring the events list…');
     await measureList(browser, running);
-    console.log('Running Lighthouse…');
-    running.setFaults('cms', undefined);
-    await measureLighthouse();
+    if (!ONLY_LISTS) {
+      console.log('Running Lighthouse…');
+      running.setFaults('cms', undefined);
+      await measureLighthouse();
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map(close));
     await running.close();
   }
-  console.log('Measuring the repository…');
-  await measureRepository();
+  if (!ONLY_LISTS) {
+    console.log('Measuring the repository…');
+    await measureRepository();
+  }
   printTable();
 }
 

@@ -1,14 +1,11 @@
-import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@core/app/theme';
 import { useViewContext, type ViewContext } from '@core/app/view_context';
-import { PaintedIcon } from '@core/utils/painted_icon';
 import { Log } from '@core/utils/log';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
-import { AppIcons } from '@app/assets/app_icons';
-import { pictureSemantics } from '@app/assets/picture_semantics';
 import { App } from '@app/core/app/app_theme';
 import { sharedEventAddress } from '@app/core/router/links';
 import { appRouter } from '@app/core/router/navigation';
@@ -18,6 +15,8 @@ import { textStyle } from '@app/core/theme/fonts';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { FilledButton } from './buttons';
 import { ElevatedCard } from './elevated_card';
+import { ShareIcon } from './event_action_icons';
+import { EventCardPicture } from './event_card_picture';
 import { ReminderBell } from './reminder_bell';
 import { TopFade } from './top_fade';
 
@@ -41,26 +40,10 @@ function shareEvent(event: EventDto): void {
 }
 
 /**
- * The event's poster, cropped to fill its box; the box stays dark while it loads or fails. Its
- * text alternative is the event's name. `accessible` makes it a stop of its own for the phone's
- * screen reader; inside a card that is one button, the button speaks for it.
+ * A large card of one event: picture, date, name, and the details, reminder and share buttons.
+ * A list renders its items again on every scroll step: a card draws again only for a new event.
  */
-function Thumbnail(props: { event: EventDto; accessible?: boolean }) {
-  const { event, accessible = false } = props;
-  return (
-    <Image
-      source={{ uri: event.thumbnail }}
-      cachePolicy="memory-disk"
-      contentFit="cover"
-      transition={150}
-      style={StyleSheet.absoluteFill}
-      {...(accessible ? pictureSemantics(event.name) : { accessibilityLabel: event.name })}
-    />
-  );
-}
-
-/** A large card of one event: picture, date, name, and the details, reminder and share buttons. */
-export function EventCard(props: { event: EventDto }) {
+export const EventCard = memo(function EventCard(props: { event: EventDto }) {
   const { event } = props;
   const context = useViewContext();
   const { colorScheme, textStyles } = App.theme(context);
@@ -75,7 +58,7 @@ export function EventCard(props: { event: EventDto }) {
           style={[styles.picture, { backgroundColor: cssColor(colorScheme.surface) }]}
           testID="event-picture"
         >
-          <Thumbnail event={event} accessible />
+          <EventCardPicture event={event} accessible />
           <TopFade height={100} hairline />
         </View>
         <View style={styles.body}>
@@ -110,14 +93,14 @@ export function EventCard(props: { event: EventDto }) {
                 { borderColor: cssColor(colorScheme.outline), opacity: pressed ? 0.6 : 1 },
               ]}
             >
-              <PaintedIcon data={AppIcons.share} />
+              <ShareIcon />
             </Pressable>
           </View>
         </View>
       </ElevatedCard>
     </Pressable>
   );
-}
+});
 
 /** A small card of one event for the horizontal strip: picture and name. */
 export function EventCardSmall(props: { event: EventDto }) {
@@ -132,7 +115,7 @@ export function EventCardSmall(props: { event: EventDto }) {
       style={styles.small}
     >
       <View style={[styles.smallPicture, { backgroundColor: cssColor(colorScheme.surface) }]}>
-        <Thumbnail event={event} />
+        <EventCardPicture event={event} />
         <TopFade height={39} />
       </View>
       <Space size={8} />
