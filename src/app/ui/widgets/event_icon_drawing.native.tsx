@@ -4,9 +4,9 @@ import { cssColor, type ArgbColor } from '@core/app/theme';
 import { PaintedIcon } from '@core/utils/painted_icon';
 import { useIconColor } from '@core/widgets/default_icon_color';
 import { AppIcons } from '@app/assets/app_icons';
-import { BELL_FILLED, BELL_OUTLINE, CALENDAR } from './event_action_icons_shapes';
+import type { EventIconDrawing } from './event_icon_drawing_types';
 
-function Icon(props: { path: string; color?: ArgbColor }) {
+function PathIcon(props: { path: string; color?: ArgbColor }) {
   const color = useIconColor(props.color);
   return (
     // The control around it carries the name.
@@ -16,16 +16,9 @@ function Icon(props: { path: string; color?: ArgbColor }) {
   );
 }
 
-/** A bell, filled while a reminder is set. */
-export function BellIcon(props: { set: boolean; color?: ArgbColor }) {
-  return <Icon path={props.set ? BELL_FILLED : BELL_OUTLINE} color={props.color} />;
-}
-
-export function CalendarIcon(props: { color?: ArgbColor }) {
-  return <Icon path={CALENDAR} color={props.color} />;
-}
-
 /** The share mark of the event card, at its design size. */
-export function ShareIcon() {
+function ShareIcon() {
   return <PaintedIcon data={AppIcons.share} />;
 }
+
+export const EventIcons: EventIconDrawing = { PathIcon, ShareIcon };

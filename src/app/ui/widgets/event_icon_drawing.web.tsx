@@ -4,12 +4,12 @@ import { cssColor, type ArgbColor } from '@core/app/theme';
 import { iconBox } from '@core/utils/painted_icon';
 import { useIconColor } from '@core/widgets/default_icon_color';
 import { AppIcons } from '@app/assets/app_icons';
-import { BELL_FILLED, BELL_OUTLINE, CALENDAR } from './event_action_icons_shapes';
+import type { EventIconDrawing } from './event_icon_drawing_types';
 
 // The browser draws these as plain <svg> elements, the same shapes the phone's SVG views draw:
 // through the SVG library each costs a list card several components and prop conversions.
 
-function Icon(props: { path: string; color?: ArgbColor }) {
+function PathIcon(props: { path: string; color?: ArgbColor }) {
   const color = useIconColor(props.color);
   return (
     // The control around it carries the name.
@@ -19,20 +19,11 @@ function Icon(props: { path: string; color?: ArgbColor }) {
   );
 }
 
-/** A bell, filled while a reminder is set. */
-export function BellIcon(props: { set: boolean; color?: ArgbColor }) {
-  return <Icon path={props.set ? BELL_FILLED : BELL_OUTLINE} color={props.color} />;
-}
-
-export function CalendarIcon(props: { color?: ArgbColor }) {
-  return <Icon path={CALENDAR} color={props.color} />;
-}
-
 // Points slightly outside the design box still show, as with the painted icons.
 const UNCLIPPED: CSSProperties = { overflow: 'visible', flexShrink: 0 };
 
 /** The share mark of the event card, at its design size, as the painted icon draws it. */
-export function ShareIcon() {
+function ShareIcon() {
   const color = useIconColor(undefined);
   const data = AppIcons.share;
   const { width, height } = iconBox(data, {});
@@ -42,3 +33,5 @@ export function ShareIcon() {
     </svg>
   );
 }
+
+export const EventIcons: EventIconDrawing = { PathIcon, ShareIcon };
