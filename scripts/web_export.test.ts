@@ -2,7 +2,12 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { deferSharedCode, preloadSplashCode, preloadSplashPictures } from './web_export';
+import {
+  deferSharedCode,
+  hintEagerCompile,
+  preloadSplashCode,
+  preloadSplashPictures,
+} from './web_export';
 
 const PLAYER = 'animation_player-0123456789abcdef0123456789abcdef.js';
 const PAGE = '<html><head><title>x</title></head><body></body></html>';
@@ -149,5 +154,38 @@ describe("the splash's pictures fetched with the page", () => {
     write('notes.txt');
     expect(() => preloadSplashPictures(root)).toThrow(/No pictures in .*assets\/images/);
     expect(page()).toBe(PAGE);
+  });
+});
+
+describe('the scripts compiled as they stream in', () => {
+  const SCRIPTS = '/_expo/static/js/web/';
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'export-'));
+    mkdirSync(join(root, SCRIPTS), { recursive: true });
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  const file = (name: string) => join(root, SCRIPTS, name);
+
+  test('each script starts with the hint once, and its source map follows the added line', () => {
+    writeFileSync(file('index-1.js'), '__d(function(){},1,[]);\n__r(1);');
+    writeFileSync(file('index-1.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }));
+    writeFileSync(file('home_screen-2.js'), '__d(function(){},2,[]);');
+    writeFileSync(file('index-1.js.LICENSE.txt'), 'MIT');
+
+    hintEagerCompile(root);
+    hintEagerCompile(root);
+
+    expect(readFileSync(file('index-1.js'), 'utf8')).toBe(
+      `${HINT}__d(function(){},1,[]);\n__r(1);`,
+    );
+    expect(readFileSync(file('home_screen-2.js'), 'utf8')).toBe(`${HINT}__d(function(){},2,[]);`);
+    expect(JSON.parse(readFileSync(file('index-1.js.map'), 'utf8'))).toEqual({
+      version: 3,
+      mappings: ';AAAA;AACA',
+    });
+    expect(readFileSync(file('index-1.js.LICENSE.txt'), 'utf8')).toBe('MIT');
   });
 });

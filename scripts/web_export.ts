@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SHARED_CODE_ID, type SharedCodeNote } from '../src/core/platform/shared_code_note';
@@ -132,9 +132,34 @@ export function deferSharedCode(exportDir: string): void {
   writeFileSync(page, html.replace(tag, noteTag));
 }
 
+/** V8's explicit compile hint: compile every function of the script as it streams in. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks every script of the export to be compiled as a whole while it is being fetched, off the
+ * page's main thread. Without it the browser compiles each module's function on the main thread
+ * when the module is first required, which is most of the start's script time (the app requires
+ * nearly every module of a chunk as the chunk starts). A source map beside a script is shifted by
+ * the added line.
+ */
+export function hintEagerCompile(exportDir: string): void {
+  const folder = join(exportDir, SCRIPTS);
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const path = join(folder, name);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, COMPILE_HINT + code);
+    const mapPath = `${path}.map`;
+    if (!existsSync(mapPath)) continue;
+    const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { mappings: string };
+    writeFileSync(mapPath, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
 /** The web export's last steps, before it is compressed: the page's head start and its shared code. */
 export function finishWebExport(exportDir: string): void {
   preloadSplashCode(exportDir);
   preloadSplashPictures(exportDir);
   deferSharedCode(exportDir);
+  hintEagerCompile(exportDir);
 }
