@@ -1,7 +1,8 @@
 import { useEffect, useReducer } from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventDto } from '@app/data/dto/event_dto';
+import { androidNotificationDevice as device } from '@test/android_mocks/android_notification_scheduler';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { EventCard } from './event_card';
 import { ReminderBell } from './reminder_bell';
@@ -14,6 +15,12 @@ const eventOf = (id: number, name: string) =>
     start: new Date(Date.now() + 48 * HOUR),
     thumbnail: `http://halvo/images/events/${id}.svg`,
   });
+
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,9 +39,7 @@ function ListCell() {
 describe('a large event card rendered again by its list', () => {
   it('draws again only when the list holds another event there', async () => {
     renderAppView(<ListCell />);
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
+    await settle();
     const builds = jest.spyOn(ReminderBell.prototype, 'build');
     act(() => cell.redraw!());
     expect(builds).not.toHaveBeenCalled();
@@ -44,5 +49,20 @@ describe('a large event card rendered again by its list', () => {
     expect(builds).toHaveBeenCalled();
     expect(screen.getByRole('header', { name: 'Őszi kupa' })).toBeOnTheScreen();
     builds.mockRestore();
+  });
+
+  it('shows the reminder of the event it holds now, not of the one it held before', async () => {
+    device.grant();
+    shown = eventOf(4101, 'Tavaszi gála');
+    renderAppView(<ListCell />);
+    await settle();
+    fireEvent.press(screen.getByRole('switch', { name: 'Emlékeztető: Tavaszi gála' }));
+    await settle();
+    expect(screen.getByRole('switch', { name: 'Emlékeztető: Tavaszi gála' })).toBeChecked();
+
+    shown = eventOf(4102, 'Őszi kupa');
+    act(() => cell.redraw!());
+    await settle();
+    expect(screen.getByRole('switch', { name: 'Emlékeztető: Őszi kupa' })).not.toBeChecked();
   });
 });

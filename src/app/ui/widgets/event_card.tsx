@@ -81,7 +81,8 @@ export const EventCard = memo(function EventCard(props: { event: EventDto }) {
               Részletek
             </FilledButton>
             <Space size={8} />
-            <ReminderBell event={event} />
+            {/* Its logic reads the reminder of the event it starts with: a new event, a new bell. */}
+            <ReminderBell key={event.id} event={event} />
             <Space size={8} />
             <Pressable
               accessibilityRole="button"
