@@ -33,7 +33,7 @@ import {
 import { KB, kb, mb, median, ms, percent, printTable, rows, runsOf, times } from './bench/table';
 import { buildEnv, webBuildEnv } from './exec';
 import { stopIfUnavailable } from './ports';
-import { finishWebExport } from './web_export';
+import { finishWebExport, hintEagerCompile } from './web_export';
 
 const ROOT = join(__dirname, '..');
 const WEB_DIR = join(ROOT, 'dist', 'bench-web');
@@ -459,6 +459,8 @@ async function main(): Promise<void> {
   await expoExport('web', NAV_DIR, join(__dirname, 'bench', 'nav'));
   if (!ONLY_LISTS) await expoExport('android', ANDROID_DIR);
   finishWebExport(WEB_DIR);
+  // The baselines' scripts are compiled as the app's are, so that the ratios compare the apps.
+  for (const dir of ONLY_LISTS ? [NAV_DIR] : [BARE_DIR, NAV_DIR]) hintEagerCompile(dir);
   // Served as the preview serves them: compressed where the browser takes it.
   const built = ONLY_LISTS ? [WEB_DIR, NAV_DIR] : [WEB_DIR, BARE_DIR, NAV_DIR];
   await Promise.all(built.map(precompress));
