@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { CleartextHostOptions } from './plugins/with_cleartext_host';
 import type { ConnectTimeoutOptions } from './plugins/with_connect_timeout';
 // The same list the app's settings module checks.
 import SETTING_KEYS from './src/app/core/setting_keys.json';
@@ -10,15 +11,40 @@ import DEFAULT_TIMEOUTS from './src/core/network/default_timeouts.json';
 
 // Build-time settings: each one comes from the environment variable of the same name in
 // SCREAMING_SNAKE_CASE (halvoApiToken <- HALVO_API_TOKEN). The demo profile falls back to the
-// local stand-ins of demo/; any other profile must supply every setting.
+// local stand-ins of demo/, the lan profile to the same stand-ins on the computer whose address
+// DEMO_LAN_HOST gives (for a phone on its network); any other profile must supply every setting.
 
 const envName = (key: string) => key.replace(/([A-Z])/g, '_$1').toUpperCase();
 
-function readSettings(profile: string): Record<string, string> {
+/** The stand-ins' settings, their loopback hosts moved to `host` when there is one. */
+function standInSettings(host?: string): Record<string, string> {
+  const { settings } = JSON.parse(readFileSync(join(__dirname, 'demo', 'settings.json'), 'utf8'));
+  if (host === undefined) return settings;
+  return Object.fromEntries(
+    Object.entries(settings as Record<string, string>).map(([key, value]) => [
+      key,
+      value.replace(/\b127\.0\.0\.\d+\b/g, host),
+    ]),
+  );
+}
+
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+
+/** DEMO_LAN_HOST: the computer's address on the phone's network, a bare host name or IPv4. */
+function lanHost(): string {
+  const value = process.env.DEMO_LAN_HOST?.trim() ?? '';
+  if (!HOST_NAME.test(value) || value === '0.0.0.0') {
+    throw new Error(
+      `The lan profile needs DEMO_LAN_HOST, the address the phone reaches this computer at ` +
+        `(for example 192.168.1.20; no scheme, port or path), not "${value}".`,
+    );
+  }
+  return value.toLowerCase();
+}
+
+function readSettings(profile: string, lanHost?: string): Record<string, string> {
   const fallback: Record<string, string> =
-    profile === 'demo'
-      ? JSON.parse(readFileSync(join(__dirname, 'demo', 'settings.json'), 'utf8')).settings
-      : {};
+    profile === 'demo' ? standInSettings() : profile === 'lan' ? standInSettings(lanHost) : {};
   const missing: string[] = [];
   const settings: Record<string, string> = {};
   for (const key of SETTING_KEYS) {
@@ -52,7 +78,8 @@ function eventLinks(publicEventBaseUrl: string) {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const profile = process.env.APP_PROFILE ?? 'demo';
-  const settings = readSettings(profile);
+  const host = profile === 'lan' ? lanHost() : undefined;
+  const settings = readSettings(profile, host);
   const googleServices = [process.env.GOOGLE_SERVICES_JSON, './google-services.json'].find(
     (file) => file !== undefined && existsSync(join(__dirname, file)),
   );
@@ -89,6 +116,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         './plugins/with_connect_timeout',
         { connectTimeoutMs: DEFAULT_TIMEOUTS.connect } satisfies ConnectTimeoutOptions,
       ],
+      // Only the lan profile may speak plain HTTP, and only to the computer with the stand-ins.
+      ...(host
+        ? [
+            ['./plugins/with_cleartext_host', { host } satisfies CleartextHostOptions] as [
+              string,
+              CleartextHostOptions,
+            ],
+          ]
+        : []),
     ],
     extra: { profile, settings },
   };

@@ -253,7 +253,15 @@ jest.mock('react-native-webview', () => {
       requestFocus: jest.fn(),
       postMessage: jest.fn(),
     }));
-    const [loadDecisions] = React.useState(() => jest.fn());
+    // The Android client's wait for that answer (test/android_mocks/android_url_loading.ts).
+    const [urlLoading] = React.useState(
+      () => new (require('@test/android_mocks/android_url_loading').AndroidUrlLoading)(),
+    );
+    const [loadDecisions] = React.useState(() =>
+      jest.fn((shouldStart: boolean, _url: string, lockIdentifier: number) =>
+        urlLoading.answer(shouldStart, lockIdentifier),
+      ),
+    );
     React.useImperativeHandle(ref, () => commands, [commands]);
     const onShouldStartLoadWithRequest = createOnShouldStartLoadWithRequest(
       loadDecisions,
@@ -264,6 +272,7 @@ jest.mock('react-native-webview', () => {
       ...props,
       onShouldStartLoadWithRequest,
       loadDecisions,
+      urlLoading,
       testID: 'web-view',
       commands,
     });

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { poster, type Frame } from './posters';
 import demo from './settings.json';
-import { sendJson, type AnswerShape, type FaultSwitches, type StandIn } from './stand_ins';
+import { sendJson, type AnswerShape, type StandIn } from './stand_ins';
 import { readBody } from './web_pages';
 
 /**
@@ -26,7 +26,8 @@ function origin(request: IncomingMessage): string {
   return `http://${request.headers.host ?? new URL(demo.hosts.cms).host}`;
 }
 
-const eventPage = (id: number) => `${demo.settings.publicEventBaseUrl}/events/${id}`;
+// The demo's public event pages are the shop's own.
+const eventPage = (shop: string, id: number) => `${shop}/events/${id}`;
 
 /**
  * The banners' pictures: the home banner is shown whole; the app-launch banner covers the phone's
@@ -56,21 +57,21 @@ const MEDIA: Record<
   },
 };
 
-function banners(request: IncomingMessage) {
+function banners(request: IncomingMessage, shop: string) {
   const media = (name: string) => `${origin(request)}${BASE}/media/${name}.svg`;
   return [
     {
       id: 'bnr-0012',
       placement: 'applaunch',
       name: 'Szezonnyitó indítóképernyő',
-      action_url: `${demo.settings.shopBaseUrl}/events/4107`,
+      action_url: eventPage(shop, 4107),
       media_url: media('applaunch-nyari-szezon'),
     },
     {
       id: 'bnr-0015',
       placement: 'home',
       name: 'Kupadöntő a főoldalon',
-      action_url: eventPage(4103),
+      action_url: eventPage(shop, 4103),
       media_url: media('home-kosarlabda'),
     },
     {
@@ -229,7 +230,7 @@ async function receiveVipOfferRequest(request: IncomingMessage, response: Server
 
 export const cms: StandIn = {
   host: 'cms',
-  handle(request: IncomingMessage, response: ServerResponse, faults: FaultSwitches) {
+  handle(request, response, faults, urls = demo.hosts) {
     const url = new URL(request.url ?? '/', origin(request));
     const picture = new RegExp(`^${BASE}/media/([a-z-]+)\\.svg$`).exec(url.pathname);
     if (request.method === 'GET' && picture) {
@@ -250,7 +251,7 @@ export const cms: StandIn = {
       });
     }
     if (request.method === 'GET' && url.pathname === `${BASE}/banner`) {
-      return sendList(response, banners(request), faults.shape);
+      return sendList(response, banners(request, urls.shop), faults.shape);
     }
     if (request.method === 'GET' && url.pathname === `${BASE}/faq`) {
       return sendList(response, faq(), faults.shape);

@@ -75,3 +75,28 @@ describe('the ticket API and content stand-ins', () => {
     expect(answer.status).toBe(401);
   });
 });
+
+// What a phone with the lan build reaches: every service on the computer's one address.
+describe('the stand-ins on one host', () => {
+  let running: RunningStandIns;
+  beforeAll(async () => {
+    running = await startStandIns(standIns, { ephemeralPorts: true, host: '127.0.0.1' });
+  });
+  afterAll(() => running.close());
+
+  it('listen on it and link to each other there', async () => {
+    const hosts = new Set(Object.entries(running.urls).map(([, url]) => new URL(url).hostname));
+    expect(hosts).toEqual(new Set(['127.0.0.1']));
+    for (const [, url] of Object.entries(running.urls).filter(([name]) => name !== 'web'))
+      expect(await (await fetch(`${url}/health`)).json()).toMatchObject({ ok: true });
+    const banners = (await (
+      await fetch(`${running.urls.cms}/api/v1/banner`, {
+        headers: { authorization: `Bearer ${demo.settings.cmsApiToken}` },
+      })
+    ).json()) as { data: { action_url: string | null }[] };
+    // Some banners link nowhere.
+    const links = banners.data.flatMap((banner) => banner.action_url ?? []);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link.startsWith(`${running.urls.shop}/events/`)).toBe(true);
+  });
+});

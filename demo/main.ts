@@ -2,13 +2,18 @@ import { join } from 'node:path';
 
 import { standIns } from './services';
 import demo from './settings.json';
-import { startStandIns } from './stand_ins';
+import { onHost, startStandIns } from './stand_ins';
 import { startStaticServer } from './static_server';
 
-/** The preview: the stand-ins plus a static server for the web build in dist/web. */
+/**
+ * The preview: the stand-ins plus a static server for the web build in dist/web; all on
+ * DEMO_LAN_HOST instead of the loopback hosts when it is set (for the lan profile's phone app).
+ */
 async function main() {
-  const running = await startStandIns(standIns);
-  const web = await startStaticServer(join(__dirname, '..', 'dist', 'web'), demo.hosts.web);
+  const host = process.env.DEMO_LAN_HOST || undefined;
+  const running = await startStandIns(standIns, { host });
+  const webUrl = onHost(demo.hosts.web, host);
+  const web = await startStaticServer(join(__dirname, '..', 'dist', 'web'), webUrl);
   const stop = async () => {
     web.closeAllConnections();
     web.close();
@@ -17,7 +22,7 @@ async function main() {
   };
   process.on('SIGINT', () => void stop());
   process.on('SIGTERM', () => void stop());
-  console.log(`READY ${demo.hosts.web}`);
+  console.log(`READY ${webUrl}`);
 }
 
 main().catch((error: unknown) => {

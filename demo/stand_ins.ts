@@ -135,6 +135,19 @@ export interface StandInOptions {
    * run beside each other and beside the preview; `urls` tells the ports taken.
    */
   ephemeralPorts?: boolean;
+  /**
+   * Listen on this host instead of the loopback ones, and link to it: the computer's address on
+   * its network, for the app on a phone (the lan profile).
+   */
+  host?: string;
+}
+
+/** `url` on `host` instead of its own, when there is one. */
+export function onHost(url: string, host: string | undefined): string {
+  if (host === undefined) return url;
+  const address = new URL(url);
+  address.hostname = host;
+  return address.origin;
 }
 
 /**
@@ -147,9 +160,11 @@ export async function startStandIns(
 ): Promise<RunningStandIns> {
   const faults = new Map<string, FaultSwitches>();
   const servers = new Map<Host, Server>();
-  const urls: Record<Host, string> = { ...demo.hosts };
+  const urls = Object.fromEntries(
+    Object.entries(demo.hosts).map(([host, url]) => [host, onHost(url, options.host)]),
+  ) as Record<Host, string>;
   const at = (url: string) => {
-    const address = new URL(url);
+    const address = new URL(onHost(url, options.host));
     if (options.ephemeralPorts) address.port = '0';
     return address.origin;
   };

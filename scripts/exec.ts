@@ -36,12 +36,12 @@ export function run(command: string, args: string[], env = buildEnv): Promise<vo
 }
 
 /** Starts the preview server (stand-ins and web build) and resolves once it listens. */
-export function startPreview(): Promise<ChildProcess> {
+export function startPreview(env = buildEnv): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     // Its own process group, so that stopping it stops every process it started.
     const child = spawn('npx', ['tsx', 'demo/main.ts'], {
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: buildEnv,
+      env,
       detached: true,
     });
     child.on('error', reject);
@@ -66,11 +66,11 @@ export function stopProcess(child: ChildProcess): Promise<void> {
 }
 
 /** The web build in dist/web, with the compressed copies the preview server sends. */
-export const exportWeb = async () => {
+export const exportWeb = async (env: Readonly<Record<string, string>> = {}) => {
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
-    webBuildEnv,
+    { ...webBuildEnv, ...env },
   );
   finishWebExport('dist/web');
   await precompress('dist/web');

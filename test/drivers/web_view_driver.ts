@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
+import type { AndroidUrlLoading } from '@test/android_mocks/android_url_loading';
+
 /** The commands of the mocked platform web view (jest.setup.ts). */
 export interface WebViewCommands {
   readonly goBack: jest.Mock;
@@ -46,6 +48,24 @@ export const webPage = {
     });
     const decisions = view().props.loadDecisions as jest.Mock;
     return decisions.mock.calls.at(-1)?.[0] as boolean;
+  },
+
+  /**
+   * The page starts a navigation to `url` as Android's web view client does: it waits for the
+   * app's answer, which comes after `answerAfterMs` while the JavaScript thread is busy.
+   */
+  navigate(url: string, answerAfterMs = 0): void {
+    const props = view().props;
+    (props.urlLoading as AndroidUrlLoading).navigate(
+      url,
+      (event) => act(() => props.onShouldStartLoadWithRequest(event)),
+      answerAfterMs,
+    );
+  },
+
+  /** The addresses the view went to by the page's navigations. */
+  get navigatedTo(): readonly string[] {
+    return (view().props.urlLoading as AndroidUrlLoading).loaded;
   },
 
   /** The view now shows `url`, with or without a page to go back to. */

@@ -189,7 +189,10 @@ class AndroidWebView extends Component<PlatformWebViewProps, { url: string; gene
         key={this.state.generation}
         ref={controller.attach}
         source={{ uri: this.state.url }}
-        // Every address, whatever its scheme, goes to the app's loading policy.
+        // Every address, whatever its scheme, goes to the app's loading policy. The library checks
+        // this list in JavaScript too, so no list could decide for a busy JavaScript thread: the
+        // project's patch of its Android client (patches/) holds a navigation the policy has not
+        // answered in time, and loads it only if the late answer allows it.
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={controller.onShouldStartLoad}
         onOpenWindow={controller.onOpenWindow}
