@@ -98,6 +98,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(googleServices && { googleServicesFile: googleServices }),
       adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#14202A' },
       intentFilters: [eventLinks(settings.publicEventBaseUrl)],
+      // Added by the template and libraries, needed by nothing the app does (docs/architecture.md,
+      // "Android permissions"): the calendar opens the system's own new-event form.
+      blockedPermissions: [
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'com.google.android.gms.permission.AD_ID',
+        'android.permission.ACCESS_ADSERVICES_AD_ID',
+        'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [
@@ -107,8 +119,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
-      'expo-secure-store',
-      ['expo-notifications', { color: '#FFB000' }],
+      // The app's own backup rules (plugins/with_backup_rules.ts) leave the secure store out too.
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      './plugins/with_backup_rules',
+      // A white-on-transparent status bar icon: Android draws the launcher icon as a white square.
+      ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#FFB000' }],
       'expo-font',
       // Android 11+ lists only the navigation apps the manifest asks to see.
       'react-native-map-link',

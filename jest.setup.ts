@@ -57,11 +57,15 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(undefined)),
 }));
 
-// The web views' cookie store as the Android module of the library reaches it.
-jest.mock('@react-native-cookies/cookies', () => ({
-  __esModule: true,
-  default: require('@test/android_mocks/android_cookie_manager').androidCookieManager,
-}));
+// The web views' cookie store: the library's own JavaScript over its Android module. The module's
+// spec file is not among the package's exports, hence its path.
+jest.mock(
+  './node_modules/@preeternal/react-native-cookie-manager/lib/module/NativeCookieManager.js',
+  () => ({
+    __esModule: true,
+    default: require('@test/android_mocks/android_cookie_manager').androidCookieManager,
+  }),
+);
 
 // The app's manifest as the demo build carries it.
 jest.mock('expo-constants', () => ({
@@ -173,8 +177,6 @@ beforeEach(() =>
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(() => Promise.resolve('fcm-token')),
-  // Android never asks: the answer is always AuthorizationStatus.AUTHORIZED.
-  requestPermission: jest.fn(() => Promise.resolve(1)),
   onMessage: jest.fn((_messaging: unknown, listener: unknown) => {
     if (typeof listener !== 'function')
       throw new Error("getMessaging().onMessage(*) 'listener' expected a function.");

@@ -204,15 +204,26 @@ describe('the ticket shop and payment stand-ins', () => {
       expect(items).toMatch(/II\. kategória · 2 db · 20\s800 Ft/);
       const codes = [...items.matchAll(/Jegykód: ([0-9A-F]{4}-[0-9A-F]{4})/g)].map((m) => m[1]);
       expect(codes).toHaveLength(2);
-      // Each code also as a QR code for the gate.
-      for (const code of codes) {
-        expect(items).toMatch(
-          new RegExp(`role="img" aria-label="QR-kód: ${code}"><svg [^>]*viewBox`),
-        );
-      }
-      // Another customer sees none of them.
+      // Each code also as a QR code for the gate, a picture of the shop's for its customer only.
       const other = new Visitor();
       await other.login('minta.anna@example.hu', 'jegy5678');
+      for (const code of codes) {
+        const picture = `/account/tickets/${code}/qr.png`;
+        expect(items).toContain(
+          `<img src="${picture}" width="168" height="168" alt="QR-kód: ${code}">`,
+        );
+        const mine = await visitor.send(`${running.urls.shop}${picture}`);
+        expect(mine.status).toBe(200);
+        expect(mine.headers.get('content-type')).toBe('image/png');
+        expect(
+          Buffer.from(await mine.arrayBuffer())
+            .subarray(1, 4)
+            .toString(),
+        ).toBe('PNG');
+        expect((await other.send(`${running.urls.shop}${picture}`)).status).toBe(404);
+        expect((await new Visitor().send(`${running.urls.shop}${picture}`)).status).toBe(404);
+      }
+      // Another customer sees none of them.
       expect(await other.page('/account/order-items')).toContain('Még nincs megvásárolt jegyed.');
     });
 

@@ -30,7 +30,8 @@ import {
  * Pages: GET /browse, /events/{id} (one per event of the ticket API's sample list; a logged-in
  * visitor buys there: POST /events/{id}/checkout sends the visitor to the payment page, which
  * returns to /checkout/{order}/result, a bounce to /checkout/{order}/done), /login (and POST), /account (account, or the login form),
- * /account/order-items (the tickets bought), POST /logout (JSON {} or {"delete_profile": "1"}
+ * /account/order-items (the tickets bought, each with its QR code as a picture of its own,
+ * /account/tickets/{code}/qr.png, for its customer only), POST /logout (JSON {} or {"delete_profile": "1"}
  * from the app, a form from the account page), POST /consent, /aszf, /social/{facebook,instagram}.
  *
  * Login sets "customer_id" (readable by scripts) and "tikvar_session" (HttpOnly). A visitor
@@ -160,7 +161,7 @@ const STYLE = `
   .jg-badge { display: inline-block; background: #1e6b34; color: #fff; font-size: 12px; padding: 2px 8px; border-radius: 10px; }
   .jg-tickets { display: flex; flex-wrap: wrap; gap: 12px; margin-bottom: 12px; }
   .jg-ticket { margin: 0; text-align: center; }
-  .jg-ticket svg { display: block; width: 168px; height: 168px; }
+  .jg-ticket img { display: block; width: 168px; height: 168px; }
   .jg-codes { font-family: monospace; font-size: 14px; }
   .jg-consent { position: fixed; left: 0; right: 0; bottom: 0; background: #222; color: #fff; padding: 12px 16px; font-size: 13px; }
   .jg-consent button { margin-left: 8px; }
@@ -294,19 +295,37 @@ function eventPage(
   );
 }
 
-/** A ticket's code as the gate reads it: a QR code, with the code in writing beneath. */
-async function ticket(code: string): Promise<string> {
-  const qr = await QRCode.toString(code, { type: 'svg', margin: 2, width: 168 });
+/** A ticket's code as the gate reads it: a QR code picture, with the code in writing beneath. */
+function ticket(code: string): string {
   return `<figure class="jg-ticket">
-  <div role="img" aria-label="QR-kód: ${esc(code)}">${qr}</div>
+  <img src="/account/tickets/${esc(code)}/qr.png" width="168" height="168" alt="QR-kód: ${esc(code)}">
   <figcaption class="jg-codes">Jegykód: ${esc(code)}</figcaption>
 </figure>`;
 }
 
-async function orderItem(order: Order): Promise<string> {
+/** The QR code of a ticket of `customer`'s, twice the size it is shown for a sharp picture. */
+async function sendTicketCode(
+  response: ServerResponse,
+  customer: Customer | undefined,
+  code: string,
+): Promise<void> {
+  const owned = orders.some(
+    (order) => order.customerId === customer?.id && order.ticketCodes?.includes(code),
+  );
+  if (!owned) {
+    response.writeHead(404, { 'cache-control': 'no-store' });
+    response.end();
+    return;
+  }
+  const png = await QRCode.toBuffer(code, { type: 'png', margin: 2, width: 336 });
+  response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+  response.end(png);
+}
+
+function orderItem(order: Order): string {
   const event = findEvent(order.eventId);
   const category = event && categories(event).find((c) => c.key === order.category);
-  const tickets = await Promise.all((order.ticketCodes ?? []).map(ticket));
+  const tickets = (order.ticketCodes ?? []).map(ticket);
   return `<article class="jg-card jg-order-item">
   <h2>${esc(event?.name ?? `Esemény #${order.eventId}`)}</h2>
   <div class="jg-muted">${event ? esc(dateText(startOf(event))) : ''}</div>
@@ -318,13 +337,13 @@ async function orderItem(order: Order): Promise<string> {
 </article>`;
 }
 
-async function orderItemsPage(request: IncomingMessage, customer: Customer): Promise<string> {
+function orderItemsPage(request: IncomingMessage, customer: Customer): string {
   const mine = orders
     .filter((order) => order.customerId === customer.id && order.status === 'paid')
     .sort((a, b) => (b.paidAt ?? '').localeCompare(a.paidAt ?? ''));
   const list =
     mine.length > 0
-      ? (await Promise.all(mine.map(orderItem))).join('\n')
+      ? mine.map(orderItem).join('\n')
       : '<p class="jg-card">Még nincs megvásárolt jegyed. <a href="/browse">Nézd meg az eseményeket!</a></p>';
   return layout(
     { request, customer, title: 'Megrendelt tételeim' },
@@ -597,6 +616,7 @@ export const shop: StandIn = {
     const event = /^\/events\/(\d+)(\/checkout)?$/.exec(path);
     const done = /^\/checkout\/([A-Z0-9-]+)\/(result|done)$/.exec(path);
     const font = /^\/static\/fonts\/([\w.]+)$/.exec(path);
+    const qrPicture = /^\/account\/tickets\/([0-9A-F]{4}-[0-9A-F]{4})\/qr\.png$/.exec(path);
 
     if (method === 'GET' && path === '/') return redirect(response, '/browse', 302);
     if (method === 'GET' && path === '/browse')
@@ -641,7 +661,7 @@ export const shop: StandIn = {
       );
     }
     if (path === '/account/order-items' && method === 'GET') {
-      if (customer) return sendHtml(response, 200, await orderItemsPage(request, customer));
+      if (customer) return sendHtml(response, 200, orderItemsPage(request, customer));
       return sendHtml(
         response,
         200,
@@ -651,6 +671,7 @@ export const shop: StandIn = {
         ),
       );
     }
+    if (qrPicture && method === 'GET') return sendTicketCode(response, customer, qrPicture[1]!);
     if (path === '/consent' && method === 'POST') {
       const back = localPath((await readForm(request)).get('back'), '/browse');
       return redirect(response, back, 303, {

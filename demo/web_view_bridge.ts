@@ -1,9 +1,12 @@
+import { PAGE_CAPTURE_FUNCTION } from '../src/app/platform/page_capture';
+
 /**
  * A preview aid that the stand-in shop and payment pages carry. In the browser preview the app
  * shows them in an iframe of another origin, which a browser keeps closed to the app: the app
- * cannot read the frame's address or history, restyle it, or veto its navigations. This script
- * lets the page tell those things itself, with the messages described in
- * src/app/platform/web_view.web.tsx. It does nothing on a page that is not framed, nor in a frame
+ * cannot read the frame's address or history, restyle it, capture it, or veto its navigations.
+ * This script lets the page tell those things itself, with the messages described in
+ * src/app/platform/web_view.web.tsx; the capture is the app's own (the function a phone's web
+ * view is given), handed only to the origin that asked for it. It does nothing on a page that is not framed, nor in a frame
  * whose parent does not answer its "hello"; a phone's web view never needs it.
  */
 export const webViewBridgeScript = `(function () {
@@ -50,6 +53,15 @@ export const webViewBridgeScript = `(function () {
       send(answer);
     } else if (data.halvoWebView === 'back') {
       history.back();
+    } else if (data.halvoWebView === 'capture') {
+      var id = data.id;
+      var asker = event.origin;
+      Promise.resolve().then(${PAGE_CAPTURE_FUNCTION}).then(function (page) {
+        window.parent.postMessage({ halvoWebView: 'captured', id: id, ok: true, href: page.href,
+          html: page.html, asksForPassword: page.asksForPassword }, asker);
+      }, function (error) {
+        window.parent.postMessage({ halvoWebView: 'captured', id: id, ok: false, error: String(error) }, asker);
+      });
     }
   });
   document.addEventListener('click', function (event) {

@@ -110,3 +110,13 @@ export async function resourcesBeforeAnimation(page: Page): Promise<string[]> {
       .map((entry) => entry.name);
   });
 }
+
+/** Taps the tab bar's `name` and waits until that tab is the selected one. */
+export async function selectTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await page.waitForFunction(
+    (element) => element?.getAttribute('aria-selected') === 'true',
+    await tab.elementHandle(),
+  );
+}

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import demo from '../demo/settings.json';
-import { LOAD_TIMEOUT, appUrl, launch, screenshot } from './browser';
+import { appUrl, launch, LOAD_TIMEOUT, screenshot, selectTab } from './browser';
 import { faultClientAgent, setFaults } from './control';
 
 const SOCKET_TEXT =
@@ -64,15 +64,6 @@ async function toastsShown(page: Page, count: number, timeout = LOAD_TIMEOUT): P
 }
 const cards = (page: Page) => page.getByRole('button', { name: 'Részletek' });
 const refresh = (page: Page) => page.getByRole('button', { name: 'Frissítés', exact: true });
-
-async function selectTab(page: Page, name: string): Promise<void> {
-  const tab = page.getByRole('tab', { name, exact: true });
-  await tab.click();
-  await page.waitForFunction(
-    (element) => element?.getAttribute('aria-selected') === 'true',
-    await tab.elementHandle(),
-  );
-}
 
 /** Past the splash: a tap skips it while no app-launch banner picture has come. */
 async function toHome(page: Page): Promise<void> {

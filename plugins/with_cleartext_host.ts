@@ -1,12 +1,6 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
-import {
-  AndroidConfig,
-  withAndroidManifest,
-  withDangerousMod,
-  type ConfigPlugin,
-} from 'expo/config-plugins';
+import { withXmlResources } from './xml_resources';
 
 /**
  * The lan profile's stand-ins run on the developer's computer and speak plain HTTP, which Android
@@ -38,22 +32,11 @@ export function networkSecurityConfig(host: string): string {
   ].join('\n');
 }
 
-const withCleartextHost: ConfigPlugin<CleartextHostOptions> = (config, options) => {
-  const xml = networkSecurityConfig(options?.host);
-  const withManifest = withAndroidManifest(config, (modded) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modded.modResults);
-    application.$['android:networkSecurityConfig'] = `@xml/${NETWORK_SECURITY_CONFIG}`;
-    return modded;
-  });
-  return withDangerousMod(withManifest, [
-    'android',
-    (modded) => {
-      const folder = join(modded.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(folder, { recursive: true });
-      writeFileSync(join(folder, `${NETWORK_SECURITY_CONFIG}.xml`), xml);
-      return modded;
-    },
-  ]);
-};
+const withCleartextHost: ConfigPlugin<CleartextHostOptions> = (config, options) =>
+  withXmlResources(
+    config,
+    { 'android:networkSecurityConfig': `@xml/${NETWORK_SECURITY_CONFIG}` },
+    { [NETWORK_SECURITY_CONFIG]: networkSecurityConfig(options?.host) },
+  );
 
 export default withCleartextHost;

@@ -1,27 +1,19 @@
 import { readFileSync } from 'node:fs';
-import { gunzipSync } from 'node:zlib';
+import { dirname, join } from 'node:path';
 
 import { addConnectTimeout } from './with_connect_timeout';
 
 /**
- * MainApplication.kt as `expo prebuild` starts from it: the template that the installed expo
- * package ships (expo/template.tgz, an npm tarball).
+ * MainApplication.kt as `expo prebuild` starts from it: the installed SDK's template, which the
+ * phone builds prebuild with (scripts/android_template.ts).
  */
-function templateMainApplication(): string {
-  const tar = gunzipSync(readFileSync(require.resolve('expo/template.tgz')));
-  const text = (from: number, length: number) =>
-    tar.toString('utf8', from, from + length).replace(/\0.*$/s, '');
-  for (let at = 0; at + 512 <= tar.length && tar[at] !== 0;) {
-    const prefix = text(at + 345, 155);
-    const path = `${prefix && `${prefix}/`}${text(at, 100)}`;
-    const size = parseInt(text(at + 124, 12), 8);
-    if (/\/android\/.*\/MainApplication\.kt$/.test(path)) return text(at + 512, size);
-    at += 512 + Math.ceil(size / 512) * 512;
-  }
-  throw new Error('expo/template.tgz holds no android/**/MainApplication.kt');
-}
-
-const template = templateMainApplication();
+const template = readFileSync(
+  join(
+    dirname(require.resolve('expo-template-bare-minimum/package.json')),
+    'android/app/src/main/java/com/helloworld/MainApplication.kt',
+  ),
+  'utf8',
+);
 
 /** The body of `override fun onCreate()`, line by line. */
 function onCreateOf(source: string): string[] {

@@ -67,11 +67,10 @@ export function stopProcess(child: ChildProcess): Promise<void> {
 
 /** The web build in dist/web, with the compressed copies the preview server sends. */
 export const exportWeb = async (env: Readonly<Record<string, string>> = {}) => {
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
-    { ...webBuildEnv, ...env },
-  );
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
+    ...webBuildEnv,
+    ...env,
+  });
   finishWebExport('dist/web');
   await precompress('dist/web');
 };

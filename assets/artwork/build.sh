@@ -34,6 +34,8 @@ render ventaro_logo ventaro_logo.webp 3 80
 render ventarologo_small ventarologo_small.webp 3 80
 render fb fb.png 3
 render insta insta.png 3
+# The notification icon: 24 units, 96 pixels as expo-notifications' plugin expects.
+render notification_icon notification_icon.png 4
 render login_bg login_bg.webp 2 60
 render maps maps.webp 3 85
 render newsletter_bg newsletter-bg@4x.webp 4 62

@@ -25,8 +25,10 @@ import { CmsApiClient } from './data/remote/cms_api';
 import type { HalvoApiClient } from './data/remote/halvo_api';
 import { CachingCmsRepository } from './data/repositories/cms_repository';
 import { CachingHalvoRepository } from './data/repositories/halvo_repository';
+import { DeviceTicketsPageRepository } from './data/repositories/tickets_page_repository';
 import { CmsRepository } from './domain/repositories/cms_repository';
 import { HalvoRepository } from './domain/repositories/halvo_repository';
+import { TicketsPageRepository } from './domain/repositories/tickets_page_repository';
 import { PushService } from './domain/services/push_service';
 import { Messaging } from './platform/messaging';
 import {
@@ -129,6 +131,7 @@ async function startApp() {
         provideValue(HalvoRepository, new CachingHalvoRepository(eventsClient, new MemoryStore())),
         provideValue(CmsRepository, new CachingCmsRepository(cms)),
         provideValue(CmsApiClient, cms),
+        provideValue(TicketsPageRepository, new DeviceTicketsPageRepository()),
       ]}
     >
       <CoreApp config={App.config} />

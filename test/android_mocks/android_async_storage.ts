@@ -2,7 +2,9 @@
  * The native part of AsyncStorage as its Android module (AsyncStorageModule.java) answers the
  * calls the library's JavaScript makes, over an in-memory table: each call runs on the module's
  * own thread and answers later; a missing key reads as null; a value that is not a text fails
- * the whole write (the module's transaction) with the error of Android's array reader.
+ * the whole write (the module's transaction) with the error of Android's array reader. A row is
+ * read back through a CursorWindow of 2 MB, which holds the window's and the row's bookkeeping
+ * and both texts in UTF-8 with their ends: a longer row is written, but its read fails.
  */
 type NativeError = { readonly message: string };
 type Callback = (error?: NativeError | null, result?: unknown) => void;
@@ -13,6 +15,13 @@ const items = new Map<string, string>();
 // The module answers from its executor: after the calling code has run on.
 const later = (work: () => void) => void Promise.resolve().then(work);
 
+const WINDOW_BYTES = 2 * 1024 * 1024;
+// The window's header, its first chunk of row slots and the row's two field slots.
+const WINDOW_BOOKKEEPING = 16 + 404 + 2 * 16;
+const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
+const fitsTheWindow = (key: string, value: string) =>
+  WINDOW_BOOKKEEPING + utf8(key) + 1 + utf8(value) + 1 <= WINDOW_BYTES;
+
 const castError = (value: unknown): NativeError => ({
   message: `java.lang.${typeof value === 'number' ? 'Double' : 'Object'} cannot be cast to java.lang.String`,
 });
@@ -21,12 +30,17 @@ export const androidAsyncStorage = {
   items,
 
   multiGet(keys: readonly string[], callback: Callback): void {
-    later(() =>
+    later(() => {
+      const tooBig = keys.find((key) => !fitsTheWindow(key, items.get(key) ?? ''));
+      if (tooBig !== undefined)
+        return callback({
+          message: 'Row too big to fit into CursorWindow requiredPos=0, totalRows=1',
+        });
       callback(
         null,
         keys.map((key) => [key, items.get(key) ?? null]),
-      ),
-    );
+      );
+    });
   },
 
   multiSet(pairs: readonly (readonly unknown[])[], callback: Callback): void {

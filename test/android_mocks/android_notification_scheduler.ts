@@ -1,12 +1,18 @@
 /**
  * expo-notifications' native permission module and scheduler on Android, for jest.setup.ts
- * (NotificationPermissionsModule.kt, ExpoSchedulingDelegate.kt). What it keeps of them:
- * - from Android 13 (API 33) the permission POST_NOTIFICATIONS is asked in a system dialog; the
- *   status reads "denied" until it is allowed (the system's notifications are off until then),
- *   and after the second refusal the system shows the dialog no more (canAskAgain false): a
- *   request then answers at once;
- * - before Android 13 nothing is asked: the status follows the app's switch in the system
- *   settings, and a request answers what a check does;
+ * (NotificationPermissionsModule.kt over expo-modules-core's PermissionsService.kt,
+ * ExpoSchedulingDelegate.kt). What it keeps of them:
+ * - from Android 13 (API 33) the permission POST_NOTIFICATIONS is asked in the system's dialog.
+ *   Each request first writes the permission into the "asked before" preferences
+ *   (expo.modules.permissions.asked), then hands it to the system, which shows its dialog unless
+ *   the app holds the permission or was refused twice (the second refusal is for good). The
+ *   answer: granted; else "denied" (the system's notifications are off until it is allowed) with
+ *   canAskAgain true while it was never asked, then shouldShowRequestPermissionRationale, which
+ *   holds after one refusal only. So after two refusals a request answers at once, denied and
+ *   canAskAgain false, without a dialog. A dialog left without an answer counts as no refusal:
+ *   the system asks again next time, though the answer said canAskAgain false;
+ * - before Android 13 nothing is asked: a request answers what a check does, which follows the
+ *   app's switch in the system settings (areNotificationsEnabled), canAskAgain with it;
  * - a date trigger in the past is dropped without a word; one in the future is kept until it is
  *   cancelled (cancelling an unknown identifier is no failure).
  */
@@ -25,14 +31,16 @@ export interface ScheduledNotification {
 class AndroidNotificationDevice {
   /** The phone's API level. */
   sdkVersion = 34;
-  /** What the visitor answers the next system dialog. */
-  nextAnswer: 'allow' | 'deny' = 'allow';
+  /** What the visitor answers the next system dialog; "dismiss" leaves it by back or beside it. */
+  nextAnswer: 'allow' | 'deny' | 'dismiss' = 'allow';
   /** How many times the system dialog was shown. */
   dialogsShown = 0;
   /** The app's switch in the system settings, the only say before Android 13. */
   enabledInSettings = true;
   private granted = false;
   private refusals = 0;
+  /** The "asked before" record of the permissions module. */
+  private askedBefore = false;
   readonly scheduled = new Map<string, ScheduledNotification>();
 
   /** Starts as a phone on which the app has just been installed. */
@@ -43,21 +51,26 @@ class AndroidNotificationDevice {
     this.enabledInSettings = true;
     this.granted = false;
     this.refusals = 0;
+    this.askedBefore = false;
     this.scheduled.clear();
   }
 
-  /** The visitor has already allowed notifications. */
+  /** The visitor has already allowed notifications, in the system's dialog. */
   grant(): void {
     this.granted = true;
+    this.askedBefore = true;
   }
 
   readonly permissionsModule = {
     getPermissionsAsync: async () => this.permissions(),
     requestPermissionsAsync: async () => {
-      if (this.sdkVersion >= 33 && !this.granted && this.refusals < 2) {
+      if (this.sdkVersion < 33) return this.permissions();
+      this.askedBefore = true;
+      // The system itself answers without a dialog once allowed or refused for good.
+      if (!this.granted && this.refusals < 2) {
         this.dialogsShown += 1;
         if (this.nextAnswer === 'allow') this.granted = true;
-        else this.refusals += 1;
+        else if (this.nextAnswer === 'deny') this.refusals += 1;
       }
       return this.permissions();
     },
@@ -84,11 +97,17 @@ class AndroidNotificationDevice {
       const enabled = this.enabledInSettings;
       return this.answer(enabled ? 'granted' : 'denied', enabled, enabled);
     }
-    return this.answer(this.granted ? 'granted' : 'denied', this.granted, this.refusals < 2);
+    // Never asked reads "undetermined" to the permissions module, but the module answers "denied"
+    // while the system's notifications are off, which they are without the permission.
+    const rationale = !this.granted && this.refusals === 1;
+    const canAskAgain = this.granted || !this.askedBefore || rationale;
+    return this.answer(this.granted ? 'granted' : 'denied', this.granted, canAskAgain);
   }
 
   private answer(status: 'granted' | 'denied', granted: boolean, canAskAgain: boolean) {
-    return { expires: 'never', status, canAskAgain, granted, android: { importance: 3 } };
+    // The app's importance (NotificationManagerCompat): none while its notifications are off.
+    const android = { importance: granted ? 3 : 0 };
+    return { expires: 'never', status, canAskAgain, granted, android };
   }
 }
 

@@ -11,6 +11,21 @@ export interface WebViewCommands {
 
 export type StyleAnswer = 'taken' | 'refused' | 'none';
 
+/** What a page hands over to the app's capture script (which does not run here). */
+export interface PageCaptureAnswer {
+  /** The page's own address. */
+  readonly url: string;
+  readonly html: string;
+  readonly asksForPassword?: boolean;
+}
+
+/** The capture scripts the app has injected into the page so far. */
+function captureScripts(): string[] {
+  return webPage.commands.injectJavaScript.mock.calls
+    .map(([script]) => String(script))
+    .filter((script) => script.includes("message.halvoWebView = 'captured'"));
+}
+
 function view() {
   return screen.getByTestId('web-view');
 }
@@ -93,5 +108,57 @@ export const webPage = {
     await act(async () => {
       view().props.onMessage({ nativeEvent: { data: JSON.stringify(message) } });
     });
+  },
+
+  /**
+   * The page `url` did not load (no connection), as Android's web view and the library tell it:
+   * finished first, then the error, then finished again.
+   */
+  async failed(url: string): Promise<void> {
+    const error = { url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED', loading: false };
+    await act(async () => {
+      const props = view().props;
+      props.onLoadEnd({ nativeEvent: { url, loading: false } });
+      props.onError({ nativeEvent: error });
+      props.onLoadEnd({ nativeEvent: error });
+    });
+  },
+
+  /** The shop answered the page `url` with `statusCode`; the view tells before the page ends. */
+  async httpError(url: string, statusCode: number): Promise<void> {
+    await act(async () => {
+      view().props.onHttpError({
+        nativeEvent: { url, statusCode, description: '', loading: false },
+      });
+    });
+  },
+
+  /** How many times the app has asked the page to capture itself. */
+  get captureRequests(): number {
+    return captureScripts().length;
+  },
+
+  /** The page answers the app's last capture request with `answer`, or with its failure. */
+  async captured(answer: PageCaptureAnswer | Error): Promise<void> {
+    const id = Number(/message\.id = (\d+);/.exec(captureScripts().at(-1) ?? '')?.[1]);
+    const message =
+      answer instanceof Error
+        ? { halvoWebView: 'captured', id, ok: false, error: answer.message }
+        : {
+            halvoWebView: 'captured',
+            id,
+            ok: true,
+            href: answer.url,
+            html: answer.html,
+            asksForPassword: answer.asksForPassword ?? false,
+          };
+    await act(async () => {
+      view().props.onMessage({ nativeEvent: { data: JSON.stringify(message) } });
+    });
+  },
+
+  /** The text a view of a kept page shows; undefined for a view of an address. */
+  get html(): string | undefined {
+    return (view().props.source as { html?: string }).html;
   },
 };

@@ -1,25 +1,15 @@
-import CookieManager from '@react-native-cookies/cookies';
+import CookieManager from '@preeternal/react-native-cookie-manager';
 
+import { parseCookieHeader } from './cookie_header';
 import type { CookieStore } from './cookie_store_types';
 
-/**
- * An expiry as the Android module reads it ("yyyy-MM-dd'T'HH:mm:ss.SSSZZZZZ"): its zone must be an
- * offset, since a date ending in "Z" does not parse and the cookie would go without an expiry.
- */
-function moduleDate(date: Date): string {
-  return date.toISOString().replace(/Z$/, '+00:00');
-}
-
-/**
- * The module turns an expiry at or before the epoch into no expiry at all, which would leave an
- * empty session cookie in place of the stored one; an expiry just after the epoch removes it.
- */
-const EXPIRED = new Date(1000);
-
+// The module writes each cookie to the store's disk before it answers: no flush of our own.
 export const Cookies: CookieStore = {
+  // The raw header, not the module's `get`: that parses each cookie with Java's HttpCookie and
+  // fails the whole read for one name it refuses ("$x", "a b", "path", a cookie without a name),
+  // which any page of the shop's domain may set.
   async getAll(url) {
-    const cookies = await CookieManager.get(url);
-    return Object.values(cookies).map(({ name, value }) => ({ name, value }));
+    return parseCookieHeader(await CookieManager.getCookieHeader(url));
   },
   async set(url, cookie) {
     await CookieManager.set(url, {
@@ -27,14 +17,13 @@ export const Cookies: CookieStore = {
       value: cookie.value,
       domain: cookie.domain,
       path: cookie.path,
-      expires: moduleDate(cookie.expires),
+      expires: cookie.expires.toISOString(),
     });
-    await CookieManager.flush();
   },
-  // Android's cookie manager removes a single cookie only by expiring it, and only the one of the
-  // same domain and path.
+  // By a write that expires it, which removes the one cookie of that name, domain and path. The
+  // module's clearByName needs a WebView with GET_COOKIE_INFO and would take every cookie of the
+  // name, whatever its domain and path.
   async delete(url, name, domain, path) {
-    await CookieManager.set(url, { name, value: '', domain, path, expires: moduleDate(EXPIRED) });
-    await CookieManager.flush();
+    await CookieManager.set(url, { name, value: '', domain, path, maxAge: 0 });
   },
 };

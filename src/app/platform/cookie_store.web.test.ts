@@ -38,6 +38,14 @@ describe('the browser cookies of the shop host', () => {
       ],
     ],
     [
+      'a cookie without a name',
+      'consented; customer_id=1001',
+      [
+        { name: '', value: 'consented' },
+        { name: 'customer_id', value: '1001' },
+      ],
+    ],
+    [
       'an encoded value beside a broken one',
       'nev=J%C3%B3%20napot; kupon=%E0%A4%A; customer_id=1001',
       [

@@ -1,3 +1,4 @@
+import { parseCookieHeader } from './cookie_header';
 import type { CookieStore, StoredCookie } from './cookie_store_types';
 
 /**
@@ -18,16 +19,10 @@ function decoded(text: string): string {
  * marks HttpOnly stay out of reach, as a browser intends.
  */
 function parse(header: string): StoredCookie[] {
-  return header
-    .split(';')
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map((part) => {
-      const at = part.indexOf('=');
-      const name = at < 0 ? part : part.slice(0, at);
-      const value = at < 0 ? '' : part.slice(at + 1);
-      return { name: decoded(name), value: decoded(value) };
-    });
+  return parseCookieHeader(header).map(({ name, value }) => ({
+    name: decoded(name),
+    value: decoded(value),
+  }));
 }
 
 function sameHost(url: string): boolean {

@@ -9,6 +9,13 @@ export interface DeviceKeyValueStore {
 }
 
 /**
+ * The longest text, in UTF-8 bytes, that the store is given under one key. Android's AsyncStorage
+ * writes a longer one but reads each row back through a CursorWindow of 2 MB, so a row over that
+ * can never be read again; the margin leaves room for the key and the row's bookkeeping.
+ */
+export const STORED_TEXT_MAX_BYTES = 1_800_000;
+
+/**
  * Where the copies of what the screens showed are kept: AsyncStorage, a database of the app on
  * the phone and the page's localStorage in the browser. Both platforms take the same calls.
  */

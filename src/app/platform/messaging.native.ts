@@ -2,7 +2,6 @@ import {
   getMessaging,
   getToken,
   onMessage,
-  requestPermission,
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
@@ -16,7 +15,4 @@ export const Messaging: PushMessaging = {
   onForegroundMessage: (listener) =>
     onMessage(getMessaging(), async (message) => listener(message)),
   getToken: async () => (await getToken(getMessaging())) || null,
-  requestPermission: async () => {
-    await requestPermission(getMessaging());
-  },
 };

@@ -7,5 +7,4 @@ export const Messaging: PushMessaging = {
   unsubscribeFromTopic: async () => undefined,
   onForegroundMessage: () => () => undefined,
   getToken: async () => null,
-  requestPermission: async () => undefined,
 };

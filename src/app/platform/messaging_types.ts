@@ -18,5 +18,4 @@ export interface PushMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   /** The device's registration token, or null when the platform has none. */
   getToken(): Promise<string | null>;
-  requestPermission(): Promise<void>;
 }

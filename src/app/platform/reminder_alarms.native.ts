@@ -1,8 +1,6 @@
 import {
   SchedulableTriggerInputTypes,
   cancelScheduledNotificationAsync,
-  getPermissionsAsync,
-  requestPermissionsAsync,
   scheduleNotificationAsync,
 } from 'expo-notifications';
 
@@ -10,13 +8,6 @@ import type { ReminderAlarms } from './reminder_alarms_types';
 
 export const ReminderAlarmsService: ReminderAlarms = {
   canRing: true,
-  async ensurePermission() {
-    const current = await getPermissionsAsync();
-    if (current.granted) return true;
-    // Before Android 13 nothing can be asked: notifications are off in the system settings.
-    if (!current.canAskAgain) return false;
-    return (await requestPermissionsAsync()).granted;
-  },
   async schedule(alarm) {
     await scheduleNotificationAsync({
       identifier: alarm.id,

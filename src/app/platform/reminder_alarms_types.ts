@@ -1,4 +1,7 @@
-/** A notification the system posts by itself at `at`, whether or not the app runs then. */
+/**
+ * A notification the system posts by itself at `at`, whether or not the app runs then; only with
+ * the permission to show notifications (notification_permission).
+ */
 export interface ReminderAlarm {
   /** A later alarm with the same identifier replaces this one; cancelling takes it. */
   readonly id: string;
@@ -12,11 +15,6 @@ export interface ReminderAlarm {
 export interface ReminderAlarms {
   /** False where nothing can ring (the browser preview): reminders are only listed there. */
   readonly canRing: boolean;
-  /**
-   * Whether notifications may be shown, asking the visitor first where the platform lets the app
-   * ask (Android 13 and later, until the visitor has refused for good).
-   */
-  ensurePermission(): Promise<boolean>;
   schedule(alarm: ReminderAlarm): Promise<void>;
   /** Takes back a scheduled alarm; one that is not scheduled (any more) is no failure. */
   cancel(id: string): Promise<void>;

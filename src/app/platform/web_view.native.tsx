@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewHttpErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
@@ -10,14 +11,17 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { PAGE_CAPTURE_FUNCTION, readCapturedPage, type CapturedPage } from './page_capture';
+import { webViewPageRequests } from './page_requests';
 import type {
+  KeptPageViewComponent,
   PlatformWebViewComponent,
   PlatformWebViewProps,
   WebViewController,
 } from './web_view_types';
 
-/** How long a page may take to confirm an injected style sheet. */
-const STYLE_ANSWER_MS = 3000;
+/** From this status on, an answer to the page's own address counts as a page that did not load. */
+const FIRST_SERVER_ERROR = 500;
 
 /**
  * The script that adds `css` to the page and confirms it through the view's message channel:
@@ -40,10 +44,25 @@ function styleScript(id: number, css: string): string {
 true;`;
 }
 
-interface PendingStyle {
-  resolve(): void;
-  reject(error: Error): void;
-  timer: ReturnType<typeof setTimeout>;
+/**
+ * The script that captures the page (page_capture.ts) and hands it over through the view's
+ * message channel: {"halvoWebView": "captured", "id": id, "ok": true, href, html,
+ * asksForPassword}, or "ok": false with "error".
+ */
+function captureScript(id: number): string {
+  return `(function () {
+  function answer(message) {
+    message.halvoWebView = 'captured';
+    message.id = ${id};
+    window.ReactNativeWebView.postMessage(JSON.stringify(message));
+  }
+  Promise.resolve().then(${PAGE_CAPTURE_FUNCTION}).then(function (page) {
+    answer({ ok: true, href: page.href, html: page.html, asksForPassword: page.asksForPassword });
+  }, function (error) {
+    answer({ ok: false, error: String(error) });
+  });
+})();
+true;`;
 }
 
 /** Commands to the Android web view, and the bookkeeping its events need. */
@@ -51,8 +70,7 @@ class _NativeController implements WebViewController {
   view: WebView | null = null;
   private reported: { url: string; canGoBack: boolean } | undefined;
   private canGoBackNow = false;
-  private nextStyleId = 1;
-  private readonly pendingStyles = new Map<number, PendingStyle>();
+  private readonly requests = webViewPageRequests();
 
   constructor(
     private readonly host: { readonly props: PlatformWebViewProps },
@@ -83,7 +101,7 @@ class _NativeController implements WebViewController {
   async loadUrl(url: string): Promise<void> {
     this.reported = undefined;
     this.canGoBackNow = false;
-    this.failPendingStyles('The page was replaced');
+    this.failPending('The page was replaced');
     this.remount(url);
   }
 
@@ -94,15 +112,17 @@ class _NativeController implements WebViewController {
     } catch (error) {
       return Promise.reject(error);
     }
-    const id = this.nextStyleId++;
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pendingStyles.delete(id);
-        reject(new Error('The page did not confirm the style sheet in time'));
-      }, STYLE_ANSWER_MS);
-      this.pendingStyles.set(id, { resolve, reject, timer });
-      view.injectJavaScript(styleScript(id, css));
-    });
+    return this.requests.styles.send((id) => view.injectJavaScript(styleScript(id, css)));
+  }
+
+  capturePage(): Promise<CapturedPage> {
+    let view: WebView;
+    try {
+      view = this.requireView();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.requests.captures.send((id) => view.injectJavaScript(captureScript(id)));
   }
 
   onShouldStartLoad = (request: ShouldStartLoadRequest): boolean =>
@@ -133,33 +153,54 @@ class _NativeController implements WebViewController {
     this.props.onLoadStop?.(this, event.nativeEvent.url);
   };
 
+  // Android reports a page that did not load (no connection, no answer) after telling that it
+  // finished: the error page it shows must not be taken for the page.
+  onError = (event: WebViewErrorEvent) => {
+    this.pageFailed(event.nativeEvent.url);
+  };
+
+  // Told for the page's own address only; a server that failed answers with a page of its own.
+  onHttpError = (event: WebViewHttpErrorEvent) => {
+    if (event.nativeEvent.statusCode >= FIRST_SERVER_ERROR) this.pageFailed(event.nativeEvent.url);
+  };
+
   onMessage = (event: WebViewMessageEvent) => {
-    let answer: { halvoWebView?: unknown; id?: unknown; ok?: unknown; error?: unknown };
+    let answer: {
+      halvoWebView?: unknown;
+      id?: unknown;
+      ok?: unknown;
+      error?: unknown;
+      href?: unknown;
+      html?: unknown;
+      asksForPassword?: unknown;
+    };
     try {
       answer = JSON.parse(event.nativeEvent.data) as typeof answer;
     } catch {
       return;
     }
-    if (answer?.halvoWebView !== 'styled' || typeof answer.id !== 'number') return;
-    const pending = this.pendingStyles.get(answer.id);
-    if (!pending) return;
-    this.pendingStyles.delete(answer.id);
-    clearTimeout(pending.timer);
-    if (answer.ok === true) pending.resolve();
-    else pending.reject(new Error(`The page refused the style sheet: ${String(answer.error)}`));
+    if (answer?.halvoWebView === 'styled')
+      this.requests.styles.answer(answer.id, () => {
+        if (answer.ok !== true)
+          throw new Error(`The page refused the style sheet: ${String(answer.error)}`);
+      });
+    else if (answer?.halvoWebView === 'captured')
+      this.requests.captures.answer(answer.id, () => readCapturedPage(answer));
   };
 
   dispose(): void {
-    this.failPendingStyles('The web view was removed');
+    this.failPending('The web view was removed');
     this.view = null;
   }
 
-  private failPendingStyles(reason: string): void {
-    for (const pending of this.pendingStyles.values()) {
-      clearTimeout(pending.timer);
-      pending.reject(new Error(reason));
-    }
-    this.pendingStyles.clear();
+  private pageFailed(url: string): void {
+    this.requests.captures.failAll('The page did not load');
+    this.props.onLoadFailed?.(this, url);
+  }
+
+  private failPending(reason: string): void {
+    this.requests.styles.failAll(reason);
+    this.requests.captures.failAll(reason);
   }
 
   private requireView(): WebView {
@@ -198,6 +239,8 @@ class AndroidWebView extends Component<PlatformWebViewProps, { url: string; gene
         onOpenWindow={controller.onOpenWindow}
         onNavigationStateChange={controller.onNavigationStateChange}
         onLoadEnd={controller.onLoadEnd}
+        onError={controller.onError}
+        onHttpError={controller.onHttpError}
         onMessage={controller.onMessage}
         cacheMode={this.props.preferCache ? 'LOAD_CACHE_ELSE_NETWORK' : 'LOAD_DEFAULT'}
         style={[styles.fill, this.props.style]}
@@ -207,5 +250,25 @@ class AndroidWebView extends Component<PlatformWebViewProps, { url: string; gene
 }
 
 export const PlatformWebView: PlatformWebViewComponent = AndroidWebView;
+
+// Nothing the page asks to open is opened, inside the view or outside the app.
+const stayOnPage = () => false;
+
+/**
+ * A captured page in a web view of its own: without scripts, from nothing but the text given
+ * (the cache alone, never the network, for anything the page might still name), and with every
+ * navigation cancelled.
+ */
+export const KeptPageView: KeptPageViewComponent = (props) => (
+  <WebView
+    source={{ html: props.html }}
+    javaScriptEnabled={false}
+    cacheMode="LOAD_CACHE_ONLY"
+    // Every address goes to the policy below, none to the library's own opening outside.
+    originWhitelist={['*']}
+    onShouldStartLoadWithRequest={stayOnPage}
+    style={[styles.fill, props.style]}
+  />
+);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,10 @@
 import { Component, createElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PAGE_CAPTURE_FUNCTION, readCapturedPage, type CapturedPage } from './page_capture';
+import { webViewPageRequests } from './page_requests';
 import type {
+  KeptPageViewComponent,
   PlatformWebViewComponent,
   PlatformWebViewProps,
   WebViewController,
@@ -23,26 +26,21 @@ import type {
  * - "navigate" {id, href}: the visitor followed a link or sent a form; the page waits for the
  *   app's "decision" before it goes.
  * - "styled" {id, ok, error?}: the answer to "style".
+ * - "captured" {id, ok, href, html, asksForPassword, error?}: the answer to "capture", made by
+ *   the function of page_capture.ts.
  * app to page
  * - "attach" {index}: the answer to "hello"; the page keeps `index` in its history entry and from
  *   now on asks before each navigation.
  * - "decision" {id, allow}: go on with the navigation, or drop it.
  * - "style" {id, css}: add this style sheet.
+ * - "capture" {id}: hand over the page as a document that needs no network; sent to the origin
+ *   of the page shown only, as the answer holds the visitor's data.
  * - "back": step back one page.
  *
  * What stays out of reach: navigations a page starts without a link or a form (scripts,
  * redirects, meta refresh) are not put to the policy, and pages that do not speak this protocol
  * neither take the style sheet nor report their history.
  */
-
-/** How long a page may take to confirm an injected style sheet. */
-const STYLE_ANSWER_MS = 3000;
-
-interface PendingStyle {
-  resolve(): void;
-  reject(error: Error): void;
-  timer: ReturnType<typeof setTimeout>;
-}
 
 interface PageMessage {
   halvoWebView?: unknown;
@@ -51,6 +49,8 @@ interface PageMessage {
   index?: unknown;
   ok?: unknown;
   error?: unknown;
+  html?: unknown;
+  asksForPassword?: unknown;
 }
 
 /** The frame's window when it shows a page of our own origin, else undefined. */
@@ -86,8 +86,9 @@ class _FrameController implements WebViewController {
   /** The first entry the app may step back to (moved by `clearHistory`). */
   private base = 0;
   private currentUrl: string;
-  private nextId = 1;
-  private readonly pendingStyles = new Map<number, PendingStyle>();
+  /** The page now in the frame has said "hello" (see above) since the frame's last load. */
+  private heardFromPage = false;
+  private readonly requests = webViewPageRequests();
 
   constructor(
     private readonly host: { readonly props: PlatformWebViewProps },
@@ -126,7 +127,7 @@ class _FrameController implements WebViewController {
     this.index = -1;
     this.base = 0;
     this.currentUrl = url;
-    this.failPendingStyles('The page was replaced');
+    this.failPending('The page was replaced');
     this.remount(url);
   }
 
@@ -142,16 +143,29 @@ class _FrameController implements WebViewController {
         return Promise.reject(error);
       }
     }
-    const id = this.nextId++;
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pendingStyles.delete(id);
-        reject(new Error('The page did not confirm the style sheet in time'));
-      }, STYLE_ANSWER_MS);
-      this.pendingStyles.set(id, { resolve, reject, timer });
-      // The style sheet is no secret: whichever page the frame shows by now may have it.
-      frame.postMessage({ halvoWebView: 'style', id, css }, '*');
-    });
+    // The style sheet is no secret: whichever page the frame shows by now may have it.
+    return this.requests.styles.send((id) =>
+      frame.postMessage({ halvoWebView: 'style', id, css }, '*'),
+    );
+  }
+
+  async capturePage(): Promise<CapturedPage> {
+    const frame = this.frame?.contentWindow;
+    if (!frame) throw new Error('The web view is not shown');
+    const own = ownWindow(frame);
+    if (own) {
+      // Made in the frame's own window, so that it reads the frame's document and address.
+      const capture = new (own as unknown as { Function: FunctionConstructor }).Function(
+        `return (${PAGE_CAPTURE_FUNCTION})();`,
+      ) as () => Promise<{ href: string; html: string; asksForPassword: boolean }>;
+      const page = await capture();
+      return { url: page.href, html: page.html, asksForPassword: page.asksForPassword };
+    }
+    const origin = originOf(this.currentUrl);
+    if (!origin) throw new Error('The web view shows no page of its own address');
+    return this.requests.captures.send((id) =>
+      frame.postMessage({ halvoWebView: 'capture', id }, origin),
+    );
   }
 
   onMessage = (event: MessageEvent) => {
@@ -163,6 +177,7 @@ class _FrameController implements WebViewController {
       case 'hello': {
         const { href, index } = message;
         if (typeof href !== 'string' || originOf(href) !== event.origin) return;
+        this.heardFromPage = true;
         const place = this.pageShown(href, typeof index === 'number' ? index : undefined);
         frame.postMessage({ halvoWebView: 'attach', index: place }, event.origin);
         return;
@@ -175,16 +190,16 @@ class _FrameController implements WebViewController {
         frame.postMessage({ halvoWebView: 'decision', id, allow }, event.origin);
         return;
       }
-      case 'styled': {
-        const pending = typeof message.id === 'number' && this.pendingStyles.get(message.id);
-        if (!pending) return;
-        this.pendingStyles.delete(message.id as number);
-        clearTimeout(pending.timer);
-        if (message.ok === true) pending.resolve();
-        else
-          pending.reject(new Error(`The page refused the style sheet: ${String(message.error)}`));
+      case 'styled':
+        this.requests.styles.answer(message.id, () => {
+          if (message.ok !== true)
+            throw new Error(`The page refused the style sheet: ${String(message.error)}`);
+        });
         return;
-      }
+      case 'captured':
+        if (event.origin === originOf(this.currentUrl))
+          this.requests.captures.answer(message.id, () => readCapturedPage(message));
+        return;
     }
   };
 
@@ -195,12 +210,26 @@ class _FrameController implements WebViewController {
       const stamped = typeof state?.halvoIndex === 'number' ? state.halvoIndex : undefined;
       const place = this.pageShown(own.location.href, stamped);
       own.history.replaceState({ ...state, halvoIndex: place }, '');
+    } else if (!this.heardFromPage && this.props.onLoadFailed) {
+      this.checkLoaded(this.currentUrl);
     }
+    this.heardFromPage = false;
     this.props.onLoadStop?.(this, this.currentUrl);
   };
 
+  /**
+   * A frame of another origin that loaded without a word may hold the browser's error page,
+   * which the app cannot see: the address is asked for once more, and a request that gets no
+   * answer at all (no connection, a refused one) tells that the page did not load.
+   */
+  private checkLoaded(url: string): void {
+    fetch(url, { mode: 'no-cors', credentials: 'include', cache: 'no-store' }).catch(() => {
+      if (this.frame) this.props.onLoadFailed?.(this, url);
+    });
+  }
+
   dispose(): void {
-    this.failPendingStyles('The web view was removed');
+    this.failPending('The web view was removed');
     this.frame = null;
   }
 
@@ -222,12 +251,9 @@ class _FrameController implements WebViewController {
     return this.index;
   }
 
-  private failPendingStyles(reason: string): void {
-    for (const pending of this.pendingStyles.values()) {
-      clearTimeout(pending.timer);
-      pending.reject(new Error(reason));
-    }
-    this.pendingStyles.clear();
+  private failPending(reason: string): void {
+    this.requests.styles.failAll(reason);
+    this.requests.captures.failAll(reason);
   }
 }
 
@@ -268,5 +294,20 @@ class FrameWebView extends Component<PlatformWebViewProps, { url: string; genera
 }
 
 export const PlatformWebView: PlatformWebViewComponent = FrameWebView;
+
+/**
+ * A captured page in a frame of its own: the text itself (srcdoc), sandboxed without scripts,
+ * forms or windows, so that it runs nothing; the capture has taken its links' addresses away.
+ */
+export const KeptPageView: KeptPageViewComponent = (props) => (
+  <View style={[styles.fill, props.style]}>
+    {createElement('iframe', {
+      srcDoc: props.html,
+      title: 'Mentett oldal',
+      sandbox: '',
+      style: { border: 0, width: '100%', height: '100%', display: 'block' },
+    })}
+  </View>
+);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

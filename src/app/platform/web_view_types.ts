@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { CapturedPage } from './page_capture';
+
+export type { CapturedPage } from './page_capture';
+
 /** A navigation a page starts and puts to the app before it happens. */
 export interface WebNavigationRequest {
   /** The address asked for; undefined when the request carries none. */
@@ -27,6 +31,11 @@ export interface WebViewController {
    * it could not (no page, a page that refuses it, or no answer in time).
    */
   injectCss(css: string): Promise<void>;
+  /**
+   * The page shown now as a document that needs no network (page_capture.ts); rejects when the
+   * page could not hand it over, or when it did not load after all.
+   */
+  capturePage(): Promise<CapturedPage>;
 }
 
 export interface PlatformWebViewProps {
@@ -44,6 +53,13 @@ export interface PlatformWebViewProps {
   /** Each time a page has finished loading (or failed to). */
   readonly onLoadStop?: (controller: WebViewController, url: string) => void;
   /**
+   * The page asked for could not be shown: no connection, no answer, or (on the phone) a server
+   * that failed with status 500 and above. A browser keeps the failure of a frame of another
+   * origin from the page that holds it: the preview tells it of a frame whose page said nothing
+   * and whose address gets no answer when asked again.
+   */
+  readonly onLoadFailed?: (controller: WebViewController, url: string) => void;
+  /**
    * Pages and their parts from the view's cache, however old, and from the network only what the
    * cache lacks: for a device that is offline. Only the phone's web view has such a cache mode.
    */
@@ -53,3 +69,15 @@ export interface PlatformWebViewProps {
 
 /** The embedded web view: one component per platform, sharing the platform's cookie store. */
 export type PlatformWebViewComponent = ComponentType<PlatformWebViewProps>;
+
+export interface KeptPageViewProps {
+  /** A captured page (`WebViewController.capturePage`). */
+  readonly html: string;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A captured page on screen, as it was: nothing in it runs, reaches the network or navigates
+ * anywhere.
+ */
+export type KeptPageViewComponent = ComponentType<KeptPageViewProps>;

@@ -3,7 +3,9 @@ import { getCrashlytics, recordError, setAttribute } from '@react-native-firebas
 import { asError, type CrashReporter } from './firebase_types';
 
 // Crashlytics shows a JavaScript error as a crash when this attribute carries the time of the
-// report; the library's own fatal handler marks its reports the same way.
+// report, as the library's own handler would mark its reports; firebase.json (error generation
+// off, chaining on) has that handler report nothing and pass each error on to the app's hooks.
+// Its module, which installs that handler, is created with the first report.
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
 
 function record(error: unknown, stack: string | undefined, fatal: boolean, name?: string) {

@@ -11,7 +11,9 @@ interface HermesRejectionTracker {
 /**
  * Uncaught exceptions flagged fatal and unhandled promise rejections are platform errors; the
  * soft (non-fatal) reports the runtime raises go to the runtime report sink. Neither hook hands
- * the error on to React Native's default handler, so the process is not ended by it.
+ * the error on to React Native's default handler, so the process is not ended by it. The crash
+ * library puts its own handler over this one when its module is first created; firebase.json has
+ * it pass every error on to this one without a report of its own.
  */
 export function installPlatformErrorHooks(sinks: PlatformErrorSinks): void {
   ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
@@ -21,6 +23,8 @@ export function installPlatformErrorHooks(sinks: PlatformErrorSinks): void {
       sinks.platformError(error);
     }
   });
+  // The crash library tracks the rejections of the promise package's Promise, which Hermes
+  // replaces with its own: those reach this tracker alone.
   const hermes = (globalThis as { HermesInternal?: HermesRejectionTracker }).HermesInternal;
   hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,

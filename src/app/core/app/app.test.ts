@@ -13,9 +13,11 @@ describe('App.config', () => {
       'HalvoRepository',
       'CmsRepository',
       'AccountRepository',
+      'TicketsPageRepository',
       'PushService',
     ]);
     expect(App.config.services.map((registration) => registration.ready)).toEqual([
+      false,
       false,
       false,
       false,

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 
+import type { KeptWebPage } from '@app/domain/models/records';
 import { BannerDto } from './banner_dto';
 import { EventDto } from './event_dto';
 import { FaqDto } from './faq_dto';
@@ -210,6 +211,14 @@ export function faqDtoFromStoredJson(json: unknown): FaqDto {
     question: requiredString(object, 'question', record),
     answer: requiredString(object, 'answer', record),
   });
+}
+
+/** A kept page of the shop as stored: the document it showed, never empty. */
+export function keptWebPageFromStoredJson(json: unknown): KeptWebPage {
+  const record = 'KeptWebPage';
+  const html = requiredString(objectOf(json, record), 'html', record);
+  if (html === '') throw new FormatException(`${record}: "html" is empty`);
+  return { html };
 }
 
 export function profileDtoFromJson(json: unknown): ProfileDto {

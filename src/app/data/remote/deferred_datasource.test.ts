@@ -4,9 +4,11 @@ import { ServiceLocator, keyName, provide, provideValue } from '@core/utils/prov
 import { AccountRepository } from '@app/domain/repositories/account_repository';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { TicketsPageRepository } from '@app/domain/repositories/tickets_page_repository';
 import { ShopAccountRepository } from '@app/data/repositories/account_repository';
 import { CachingCmsRepository } from '@app/data/repositories/cms_repository';
 import { CachingHalvoRepository } from '@app/data/repositories/halvo_repository';
+import { DeviceTicketsPageRepository } from '@app/data/repositories/tickets_page_repository';
 import { DeferredDatasource } from './deferred_datasource';
 import { RemoteDatasource } from './remote_datasource';
 
@@ -19,20 +21,27 @@ function locator(registrations = DeferredDatasource.create()) {
 }
 
 const cookies = [{ name: 'session', value: 's1' }];
+const ticketsPage = { html: '<!DOCTYPE html>\n<html><body>Jegykód: 7F3A-19C2</body></html>' };
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
 describe('DeferredDatasource', () => {
-  it('registers the three repositories, each made on first lookup and shared', () => {
+  it('registers the four repositories, each made on first lookup and shared', () => {
     const registrations = DeferredDatasource.create();
     expect(registrations.map((registration) => keyName(registration.key))).toEqual([
       'HalvoRepository',
       'CmsRepository',
       'AccountRepository',
+      'TicketsPageRepository',
     ]);
-    expect(registrations.map((registration) => registration.ready)).toEqual([false, false, false]);
+    expect(registrations.map((registration) => registration.ready)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     const services = locator(registrations);
     expect(HalvoRepository.of(services)).toBe(services.get(HalvoRepository));
   });
@@ -72,6 +81,27 @@ describe('DeferredDatasource', () => {
       'logout',
       [cookies],
       (services: ServiceLocator) => AccountRepository.of(services).logout(cookies),
+    ],
+    [
+      'the tickets page to keep',
+      DeviceTicketsPageRepository.prototype,
+      'keep',
+      [ticketsPage],
+      (services: ServiceLocator) => TicketsPageRepository.of(services).keep(ticketsPage),
+    ],
+    [
+      'the kept tickets page',
+      DeviceTicketsPageRepository.prototype,
+      'getKept',
+      [],
+      (services: ServiceLocator) => TicketsPageRepository.of(services).getKept(),
+    ],
+    [
+      'the deletion of the kept tickets page',
+      DeviceTicketsPageRepository.prototype,
+      'forget',
+      [],
+      (services: ServiceLocator) => TicketsPageRepository.of(services).forget(),
     ],
   ] as const)(
     'hands %s to one real repository, with its answer and its failure',

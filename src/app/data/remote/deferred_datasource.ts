@@ -9,6 +9,7 @@ import type {
   BannerRecord,
   EventRecord,
   FaqRecord,
+  KeptWebPage,
   ProfileRecord,
   ShopCookie,
   VipOfferRequest,
@@ -17,6 +18,7 @@ import { AccountRepository } from '@app/domain/repositories/account_repository';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import type { KeptCopy, LoadOptions } from '@app/domain/repositories/kept_copy';
+import { TicketsPageRepository } from '@app/domain/repositories/tickets_page_repository';
 import { countryChoices } from '@app/data/repositories/countries';
 
 /**
@@ -131,6 +133,28 @@ class DeferredAccountRepository extends AccountRepository {
   }
 }
 
+class DeferredTicketsPageRepository extends TicketsPageRepository {
+  constructor(private readonly data: RemoteData) {
+    super();
+  }
+
+  private get real(): Promise<TicketsPageRepository> {
+    return this.data.get(TicketsPageRepository);
+  }
+
+  async keep(page: KeptWebPage): Promise<boolean> {
+    return (await this.real).keep(page);
+  }
+
+  async getKept(): Promise<KeptCopy<KeptWebPage> | undefined> {
+    return (await this.real).getKept();
+  }
+
+  async forget(): Promise<void> {
+    return (await this.real).forget();
+  }
+}
+
 /**
  * The repositories of `RemoteDatasource` for a build that fetches code as it goes: each answers
  * at once and forwards its calls to the real one, whose code (with the API clients and the HTTP
@@ -144,6 +168,10 @@ export abstract class DeferredDatasource {
       provide(HalvoRepository, (context) => new DeferredHalvoRepository(shared(context))),
       provide(CmsRepository, (context) => new DeferredCmsRepository(shared(context))),
       provide(AccountRepository, (context) => new DeferredAccountRepository(shared(context))),
+      provide(
+        TicketsPageRepository,
+        (context) => new DeferredTicketsPageRepository(shared(context)),
+      ),
     ];
   }
 }

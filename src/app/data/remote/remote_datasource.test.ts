@@ -36,13 +36,14 @@ function locator() {
 }
 
 describe('RemoteDatasource', () => {
-  it('registers the two clients and the three repositories, in that order', () => {
+  it('registers the two clients and the four repositories, in that order', () => {
     expect(RemoteDatasource.create().map((registration) => keyName(registration.key))).toEqual([
       'HalvoApiClient',
       'CmsApiClient',
       'HalvoRepository',
       'CmsRepository',
       'AccountRepository',
+      'TicketsPageRepository',
     ]);
   });
 

@@ -3,9 +3,11 @@ import { provide, type Registration } from '@core/utils/provider';
 import { AccountRepository } from '@app/domain/repositories/account_repository';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { TicketsPageRepository } from '@app/domain/repositories/tickets_page_repository';
 import { ShopAccountRepository } from '@app/data/repositories/account_repository';
 import { CachingCmsRepository } from '@app/data/repositories/cms_repository';
 import { CachingHalvoRepository } from '@app/data/repositories/halvo_repository';
+import { DeviceTicketsPageRepository } from '@app/data/repositories/tickets_page_repository';
 import { CmsApiClient } from './cms_api';
 import { HalvoApiClient } from './halvo_api';
 
@@ -31,6 +33,7 @@ export abstract class RemoteDatasource {
               }).client,
           ),
       ),
+      provide(TicketsPageRepository, () => new DeviceTicketsPageRepository()),
     ];
   }
 }

@@ -1,7 +1,11 @@
 import { CoreLog } from '@core/common/core_log';
 import { Log } from '@core/utils/log';
 import type { KeptCopy } from '@app/domain/repositories/kept_copy';
-import { keptCopiesStore, type DeviceKeyValueStore } from '@app/platform/kept_copies';
+import {
+  STORED_TEXT_MAX_BYTES,
+  keptCopiesStore,
+  type DeviceKeyValueStore,
+} from '@app/platform/kept_copies';
 import { FormatException, parseDateTime } from '@app/data/dto/dto_models';
 
 /** The shape of the stored text; a copy of another shape is not read. */
@@ -16,6 +20,8 @@ export interface KeptRecords<R> {
   toJson(record: R): unknown;
   /** Throws for a value it cannot read. */
   fromJson(json: unknown): R;
+  /** How long a copy stays; `KEPT_COPY_MAX_AGE_MS` unless given. */
+  readonly maxAgeMs?: number;
 }
 
 /** A kept copy that does not read: of an older shape, or damaged. */
@@ -58,25 +64,32 @@ export class KeptCopies {
   constructor(private readonly store: DeviceKeyValueStore = keptCopiesStore) {}
 
   /**
-   * Keeps `records`, loaded now, in place of the earlier copy. Never fails: a store that cannot
-   * keep it is logged, and the load it came from has succeeded all the same.
+   * Keeps `records`, loaded now, in place of the earlier copy; answers whether it did. Never
+   * fails: a copy too long to be read back, or a store that cannot keep it, is logged and leaves
+   * the earlier copy, and the load it came from has succeeded all the same.
    */
-  async write<R>(kind: KeptRecords<R>, records: readonly R[]): Promise<void> {
+  async write<R>(kind: KeptRecords<R>, records: readonly R[]): Promise<boolean> {
     try {
       const text = JSON.stringify({
         version: FORMAT_VERSION,
         savedAt: new Date().toISOString(),
         records: records.map((record) => kind.toJson(record)),
       });
+      const bytes = new TextEncoder().encode(text).length;
+      if (bytes > STORED_TEXT_MAX_BYTES)
+        throw new RangeError(`${bytes} bytes, over the store's ${STORED_TEXT_MAX_BYTES}`);
       await this.store.setItem(kind.key, text);
+      return true;
     } catch (error) {
       Log.e(error, traceOf(error), { message: `Keeping the copy "${kind.key}" failed` });
+      return false;
     }
   }
 
   /**
-   * The kept copy, or undefined when there is none. One older than seven days is dropped; one
-   * that does not read is dropped and reported once. Never fails.
+   * The kept copy, or undefined when there is none. One older than its kind's age (seven days
+   * unless it says otherwise) is dropped; one that does not read is dropped and reported once.
+   * Never fails.
    */
   async read<R>(kind: KeptRecords<R>): Promise<KeptCopy<readonly R[]> | undefined> {
     let text: string | null;
@@ -95,11 +108,16 @@ export class KeptCopies {
       await this.remove(kind.key);
       return undefined;
     }
-    if (Date.now() - copy.savedAt.getTime() > KEPT_COPY_MAX_AGE_MS) {
+    if (Date.now() - copy.savedAt.getTime() > (kind.maxAgeMs ?? KEPT_COPY_MAX_AGE_MS)) {
       await this.remove(kind.key);
       return undefined;
     }
     return copy;
+  }
+
+  /** Deletes the copy. Never fails: a store that cannot is logged. */
+  forget<R>(kind: KeptRecords<R>): Promise<void> {
+    return this.remove(kind.key);
   }
 
   private reportOnce(error: UnreadableKeptCopy): void {

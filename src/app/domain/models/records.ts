@@ -58,3 +58,9 @@ export interface ShopCookie {
   readonly name: string;
   readonly value: string;
 }
+
+/** A page of the ticket web shop as the visitor saw it: the whole document, pictures inlined. */
+export interface KeptWebPage {
+  /** A document that needs no network: no scripts, its styles and pictures in itself. */
+  readonly html: string;
+}

@@ -18,7 +18,6 @@ jest.mock('@react-native-firebase/messaging', () => {
     getMessaging: jest.fn(() => ({})),
     subscribeToTopic: jest.fn(() => Promise.resolve()),
     getToken: jest.fn(() => Promise.resolve('token')),
-    requestPermission: jest.fn(() => Promise.resolve(1)),
     onMessage: jest.fn((_messaging, listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

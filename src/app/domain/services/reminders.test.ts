@@ -107,22 +107,25 @@ describe('the kept list', () => {
 
 describe('the notification permission', () => {
   it.each`
-    case                                            | sdk   | before             | answer     | outcome      | dialogs
-    ${'Android 13+: asked at the first reminder'}   | ${34} | ${'new'}           | ${'allow'} | ${'set'}     | ${1}
-    ${'Android 13+: a refusal'}                     | ${34} | ${'new'}           | ${'deny'}  | ${'refused'} | ${1}
-    ${'Android 13+: refused once, asked again'}     | ${34} | ${'refusedOnce'}   | ${'allow'} | ${'set'}     | ${1}
-    ${'Android 13+: refused for good, not asked'}   | ${34} | ${'refusedTwice'}  | ${'allow'} | ${'refused'} | ${0}
-    ${'Android 13+: allowed before, not asked'}     | ${34} | ${'allowed'}       | ${'deny'}  | ${'set'}     | ${0}
-    ${'Android 12: on in the settings, not asked'}  | ${32} | ${'new'}           | ${'deny'}  | ${'set'}     | ${0}
-    ${'Android 12: off in the settings, not asked'} | ${32} | ${'offInSettings'} | ${'allow'} | ${'refused'} | ${0}
+    case                                             | sdk   | before             | answer     | outcome      | dialogs
+    ${'Android 13+: asked at the first reminder'}    | ${34} | ${'new'}           | ${'allow'} | ${'set'}     | ${1}
+    ${'Android 13+: a refusal'}                      | ${34} | ${'new'}           | ${'deny'}  | ${'refused'} | ${1}
+    ${'Android 13+: refused once, asked again'}      | ${34} | ${'refusedOnce'}   | ${'allow'} | ${'set'}     | ${1}
+    ${'Android 13+: the second refusal is for good'} | ${34} | ${'refusedOnce'}   | ${'deny'}  | ${'blocked'} | ${1}
+    ${'Android 13+: refused for good, not asked'}    | ${34} | ${'refusedTwice'}  | ${'allow'} | ${'blocked'} | ${0}
+    ${'Android 13+: dialog left unanswered, asked'}  | ${34} | ${'dismissed'}     | ${'allow'} | ${'set'}     | ${1}
+    ${'Android 13+: allowed before, not asked'}      | ${34} | ${'allowed'}       | ${'deny'}  | ${'set'}     | ${0}
+    ${'Android 12: on in the settings, not asked'}   | ${32} | ${'new'}           | ${'deny'}  | ${'set'}     | ${0}
+    ${'Android 12: off in the settings, not asked'}  | ${32} | ${'offInSettings'} | ${'allow'} | ${'blocked'} | ${0}
   `('$case', async ({ sdk, before, answer, outcome, dialogs }) => {
     device.sdkVersion = sdk;
     if (before === 'allowed') device.grant();
     if (before === 'offInSettings') device.enabledInSettings = false;
-    const refusals = { refusedOnce: 1, refusedTwice: 2 }[before as string] ?? 0;
-    device.nextAnswer = 'deny';
+    // The dialogs answered earlier, each as `before` says.
+    const earlier = { refusedOnce: 1, refusedTwice: 2, dismissed: 1 }[before as string] ?? 0;
+    device.nextAnswer = before === 'dismissed' ? 'dismiss' : 'deny';
     const { requestPermissionsAsync } = jest.requireMock('expo-notifications');
-    for (let i = 0; i < refusals; i++) await requestPermissionsAsync();
+    for (let i = 0; i < earlier; i++) await requestPermissionsAsync();
     const shownBefore = device.dialogsShown;
 
     device.nextAnswer = answer;

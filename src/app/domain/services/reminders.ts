@@ -2,6 +2,8 @@ import { Log } from '@core/utils/log';
 import { ChangeNotifier } from '@logic/utils/notifiers';
 import type { EventRecord } from '@app/domain/models/records';
 import { keptCopiesStore, type DeviceKeyValueStore } from '@app/platform/kept_copies';
+import { NotificationPermissionService } from '@app/platform/notification_permission';
+import type { NotificationPermission } from '@app/platform/notification_permission_types';
 import { ReminderAlarmsService } from '@app/platform/reminder_alarms';
 import type { ReminderAlarms } from '@app/platform/reminder_alarms_types';
 import { highImportanceChannel } from './push_service';
@@ -26,6 +28,8 @@ export type ReminderOutcome =
   | 'cancelled'
   /** The visitor did not allow notifications: nothing is set. */
   | 'refused'
+  /** The system no longer asks, notifications are off until the settings switch them on. */
+  | 'blocked'
   /** The moment to ring has passed already: nothing is set. */
   | 'tooLate';
 
@@ -37,6 +41,8 @@ export const REMINDER_MESSAGES: Readonly<Record<ReminderOutcome, string>> = {
   cancelled: 'Az emlékeztetőt töröltük.',
   refused:
     'Értesítési engedély nélkül nem tudunk emlékeztetni, de a telefon beállításaiban bármikor engedélyezheted.',
+  blocked:
+    'A telefon már nem kérdez rá az értesítési engedélyre. Az emlékeztetőhöz kapcsold be az alkalmazás értesítéseit a beállításokban.',
   tooLate: 'Az esemény 2 órán belül kezdődik, ezért rá már nem állítható emlékeztető.',
 };
 
@@ -73,6 +79,7 @@ export class ReminderBook extends ChangeNotifier {
     private readonly store: DeviceKeyValueStore = keptCopiesStore,
     private readonly alarms: ReminderAlarms = ReminderAlarmsService,
     private readonly now: () => number = Date.now,
+    private readonly permission: NotificationPermission = NotificationPermissionService,
   ) {
     super();
   }
@@ -116,7 +123,8 @@ export class ReminderBook extends ChangeNotifier {
     // Android drops an alarm of the past without a word.
     if (at <= this.now()) return 'tooLate';
     if (this.alarms.canRing) {
-      if (!(await this.alarms.ensurePermission())) return 'refused';
+      const access = await this.permission.request();
+      if (access !== 'granted') return access === 'blocked' ? 'blocked' : 'refused';
       await this.alarms.schedule({
         id: alarmId(event.id),
         title: `${event.name} 2 óra múlva kezdődik`,

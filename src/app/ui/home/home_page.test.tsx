@@ -1,4 +1,3 @@
-import { requestPermission } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -13,6 +12,7 @@ import { EventDto } from '@app/data/dto/event_dto';
 import { CachingCmsRepository } from '@app/data/repositories/cms_repository';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { androidNotificationDevice as device } from '@test/android_mocks/android_notification_scheduler';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { bandClippedApartFrom } from '@test/checks/band_clip';
 import { HomePage } from './home_page';
@@ -45,7 +45,6 @@ const router = new CoreRouter([
   { name: 'Home', page: () => null, transition: { kind: 'default' }, initial: true },
 ]);
 const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-const permission = requestPermission as jest.Mock;
 const errorReporter = jest.fn();
 
 function showPage(getEvents: () => Promise<readonly EventDto[]>) {
@@ -75,7 +74,6 @@ const cardTitles = () => screen.queryAllByRole('header').map((header) => header.
 beforeEach(() => {
   jest.useFakeTimers();
   push.mockClear();
-  permission.mockReset().mockResolvedValue(1);
   errorReporter.mockReset();
   CoreLog.errorReporter = errorReporter;
 });
@@ -144,24 +142,37 @@ describe('HomePage', () => {
   it.each([
     ['with data', () => Promise.resolve([FIRST])],
     ['with a failure', () => Promise.reject(new ServerException('Hiba'))],
-  ])('asks for the notification permission once the load has ended %s', async (_case, load) => {
-    let finish!: () => void;
-    showPage(() => new Promise<void>((resolve) => (finish = resolve)).then(load));
+  ])(
+    "shows the system's notification permission dialog once the load has ended %s",
+    async (_case, load) => {
+      let finish!: () => void;
+      showPage(() => new Promise<void>((resolve) => (finish = resolve)).then(load));
+      await settle();
+      expect(device.dialogsShown).toBe(0);
+      finish();
+      await settle();
+      expect(device.dialogsShown).toBe(1);
+    },
+  );
+
+  it('asks again each time it is shown afresh: one refusal is not the last word', async () => {
+    device.nextAnswer = 'deny';
+    const first = showPage(() => Promise.resolve([FIRST]));
     await settle();
-    expect(permission).not.toHaveBeenCalled();
-    finish();
+    first.unmount();
+    showPage(() => Promise.resolve([FIRST]));
     await settle();
-    expect(permission).toHaveBeenCalledTimes(1);
+    expect(device.dialogsShown).toBe(2);
   });
 
   it('only logs a failed permission request', async () => {
     const handleError = jest.spyOn(CoreLog.logger, 'handleError');
-    const denied = new Error('messaging/permission-blocked');
-    permission.mockRejectedValueOnce(denied);
+    const lost = new Error('The react context has been lost');
+    jest.spyOn(device.permissionsModule, 'requestPermissionsAsync').mockRejectedValueOnce(lost);
     showPage(() => Promise.resolve([FIRST]));
     await settle();
     expect(handleError).toHaveBeenCalledWith(
-      denied,
+      lost,
       expect.anything(),
       'Notification permission request failed',
     );
@@ -177,7 +188,7 @@ describe('HomePage', () => {
     view.unmount();
     finish([FIRST]);
     await settle();
-    expect(permission).not.toHaveBeenCalled();
+    expect(device.dialogsShown).toBe(0);
   });
 
   it('a tap anywhere on the VIP box opens the VIP page', async () => {

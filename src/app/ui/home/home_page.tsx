@@ -20,7 +20,7 @@ import { BannerPlacement } from '@app/data/dto/banner_dto';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import type { KeptCopy } from '@app/domain/repositories/kept_copy';
-import { Messaging } from '@app/platform/messaging';
+import { NotificationPermissionService } from '@app/platform/notification_permission';
 import { HomeAppBar } from '@app/ui/widgets/app_bars';
 import { BannerWidget } from '@app/ui/widgets/banner_widget';
 import { EventCard } from '@app/ui/widgets/event_card';
@@ -51,11 +51,12 @@ class _HomePageLogic extends KeptCopyLogic<readonly EventDto[]> {
   }
 
   override async initStateAsync(): Promise<void> {
-    // Never fails: a failed load has been shown, and the permission is asked either way.
+    // Never fails: a failed load has been shown, and the permission is asked either way; the
+    // system decides whether it shows its dialog, and the answer changes nothing here.
     await this.load();
     if (!this.mounted) return;
     try {
-      await Messaging.requestPermission();
+      await NotificationPermissionService.request();
     } catch (error) {
       Log.e(error, error instanceof Error ? error.stack : undefined, {
         message: 'Notification permission request failed',

@@ -1,12 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import CookieManager from '@react-native-cookies/cookies';
+import CookieManager from '@preeternal/react-native-cookie-manager';
 import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { cssColor } from '@core/app/theme';
+import { Log } from '@core/common/core_log';
 import { Text } from '@core/widgets/text';
 import { settings } from '@app/core/settings';
+import { androidCookieManager } from '@test/android_mocks/android_cookie_manager';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { AppRouter } from '@app/core/router/router';
 import { HomeScreenRoute } from '@app/core/router/routes';
@@ -195,5 +197,17 @@ describe('the shop login state', () => {
     expectShown('Főoldal');
     await act(async () => undefined);
     expect(ShopLogin.isLoggedIn).toBe(true);
+  });
+
+  it('stays as it was when the cookie store cannot be read, and the failure is logged once', async () => {
+    const logged = jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+    await CookieManager.clearAll();
+    ShopLogin.isLoggedIn = true;
+    androidCookieManager.getCookieHeader.mockRejectedValueOnce(new Error('store gone'));
+    renderAppView(<HomeScreen />);
+    await act(async () => undefined);
+    expect(ShopLogin.isLoggedIn).toBe(true);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 });

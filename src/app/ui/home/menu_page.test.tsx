@@ -1,9 +1,10 @@
-import CookieManager from '@react-native-cookies/cookies';
+import CookieManager from '@preeternal/react-native-cookie-manager';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { cssColor } from '@core/app/theme';
+import { Log } from '@core/common/core_log';
 import { StructuredLogger } from '@core/common/structured_logger';
 import { HttpClientError, SocketError } from '@core/network/http_client_error';
 import type { RequestOptions } from '@core/network/http_types';
@@ -19,8 +20,10 @@ import {
 } from '@app/core/router/routes';
 import { settings } from '@app/core/settings';
 import { RemoteDatasource } from '@app/data/remote/remote_datasource';
+import { DeviceTicketsPageRepository } from '@app/data/repositories/tickets_page_repository';
 import { ShopRequests } from '@app/platform/shop_http';
 import type { ShopAnswer } from '@app/platform/shop_http_types';
+import { androidCookieManager, pageSetsCookie } from '@test/android_mocks/android_cookie_manager';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { webPage } from '@test/drivers/web_view_driver';
 import { ShopLogin } from './shop_login';
@@ -164,6 +167,16 @@ describe('the menu', () => {
     expect(StyleSheet.flatten(screen.getByText('Kijelentkezés').props.style).color).not.toBe(red);
   });
 
+  it('keeps what it showed when the cookie store cannot be read, and logs it once', async () => {
+    const logged = jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+    ShopLogin.isLoggedIn = true;
+    androidCookieManager.getCookieHeader.mockRejectedValueOnce(new Error('store gone'));
+    await showMenu();
+    expectLoggedIn();
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
   it.each([
     ['Térkép', MapScreenRoute],
     ['VIP', VipScreenRoute],
@@ -218,6 +231,19 @@ describe('logging out', () => {
     expect(screen.queryByText(COMMUNICATION)).toBeNull();
   });
 
+  it('logs out beside a cookie of another page whose name Java refuses', async () => {
+    postJson.mockResolvedValueOnce(answer(200));
+    pageSetsCookie(shop(), 'ab test=b; Path=/');
+    await showMenu(LOGIN);
+    fireEvent.press(screen.getByText('Kijelentkezés'));
+    await settle();
+    expect(postJson.mock.calls[0]![2]).toBe(
+      'ab test=b; customer_id=1001; tikvar_session=abc; locale=hu',
+    );
+    expectLoggedOut();
+    expect(await cookieNames()).toEqual(['ab test', 'locale']);
+  });
+
   it('sends an empty Cookie value when the store holds none for the shop', async () => {
     postJson.mockResolvedValueOnce(answer(200));
     await showMenu(LOGIN);
@@ -261,7 +287,7 @@ describe('logging out', () => {
     ],
     [
       'a failing cookie store',
-      () => (CookieManager.get as jest.Mock).mockRejectedValueOnce(new Error('store gone')),
+      () => androidCookieManager.getCookieHeader.mockRejectedValueOnce(new Error('store gone')),
       UNKNOWN,
     ],
   ])('on %s shows the error and stays logged in', async (_case, fail, text) => {
@@ -341,6 +367,10 @@ describe('a page removed while the shop answers', () => {
   ])('still ends %s and shows nothing', async (_case, entry, outcome, loggedOut) => {
     const reply = deferred<ShopAnswer>();
     postJson.mockReturnValueOnce(reply.promise);
+    const ticketsPage = new DeviceTicketsPageRepository();
+    await ticketsPage.keep({
+      html: '<!DOCTYPE html>\n<html><body>Jegykód: 7F3A-19C2</body></html>',
+    });
     await showMenu(LOGIN);
     fireEvent.press(screen.getByText(entry));
     await settle();
@@ -358,6 +388,8 @@ describe('a page removed while the shop answers', () => {
     expect(screen.getByText('Másik lap')).toBeOnTheScreen();
     expect(ShopLogin.isLoggedIn).toBe(!loggedOut);
     expect((await cookieNames()).includes('customer_id')).toBe(!loggedOut);
+    // The tickets kept for the gate go with the login.
+    expect((await ticketsPage.getKept()) !== undefined).toBe(!loggedOut);
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByText(UNKNOWN)).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();

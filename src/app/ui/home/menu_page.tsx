@@ -23,6 +23,7 @@ import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import { textStyle } from '@app/core/theme/fonts';
 import type { ButtonStyle } from '@app/core/theme/theme_ext';
 import { AccountRepository } from '@app/domain/repositories/account_repository';
+import { TicketsPageRepository } from '@app/domain/repositories/tickets_page_repository';
 import { Dialogs } from '@app/ui/widgets/dialogs';
 import { JegoraPage, JegoraWebView } from '@app/ui/widgets/jegora_webview';
 import { MenuItem } from '@app/ui/widgets/menu_item';
@@ -60,7 +61,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
 
   override componentDidMount(): void {
     this._mounted = true;
-    // A failure of the cookie store ends in the app's handling of uncaught errors.
+    // A failure of the cookie store keeps the state shown and is logged by the read itself.
     void this._loadCookies();
   }
 
@@ -99,8 +100,11 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
     try {
       const cookies = await ShopLogin.getAllCookies();
       const account = AccountRepository.of(context);
+      const ticketsPage = TicketsPageRepository.of(context);
       await (deleteProfile ? account.requestProfileDeletion(cookies) : account.logout(cookies));
       await ShopLogin.logout();
+      // The tickets kept for the gate are the visitor's: they go with the login.
+      await ticketsPage.forget();
       if (this.mounted) this.forceUpdate();
     } catch (error) {
       Log.e(error, error instanceof Error ? error.stack : undefined, {

@@ -1,7 +1,12 @@
-import CookieManager from '@react-native-cookies/cookies';
+import CookieManager from '@preeternal/react-native-cookie-manager';
 
+import { Log } from '@core/common/core_log';
 import { settings } from '@app/core/settings';
-import { cookieHeaderFor } from '@test/android_mocks/android_cookie_manager';
+import {
+  androidCookieManager,
+  cookieHeaderFor,
+  pageSetsCookie,
+} from '@test/android_mocks/android_cookie_manager';
 import { ShopLogin } from './shop_login';
 import { storeShopCookies } from '@test/fixtures/shop_cookies';
 
@@ -10,8 +15,7 @@ const shop = () => settings().shopBaseUrl;
 describe('shop login state', () => {
   it.each([
     [{ customer_id: '42', tikvar_session: 's' }, true],
-    // The phone's cookie module reports no cookie whose value is empty.
-    [{ customer_id: '' }, false],
+    [{ customer_id: '' }, true],
     [{ tikvar_session: 's' }, false],
     [{}, false],
   ])('cookies %j mean logged in: %s', async (cookies, expected) => {
@@ -21,6 +25,21 @@ describe('shop login state', () => {
     await ShopLogin.loadCookies();
     expect(ShopLogin.isLoggedIn).toBe(expected);
   });
+
+  it.each([
+    [{ customer_id: '42' }, true],
+    [{}, false],
+  ])(
+    'a page cookie Java refuses beside %j leaves the login read: %s',
+    async (cookies, expected) => {
+      ShopLogin.isLoggedIn = !expected;
+      await CookieManager.clearAll();
+      await storeShopCookies(cookies);
+      pageSetsCookie(shop(), '$ref=mail; Path=/');
+      await ShopLogin.loadCookies();
+      expect(ShopLogin.isLoggedIn).toBe(expected);
+    },
+  );
 
   it('logout removes the login cookies and keeps consent and language', async () => {
     await CookieManager.clearAll();
@@ -39,10 +58,24 @@ describe('shop login state', () => {
     expect(cookieHeaderFor(shop())).toBe('cookieConsent=1; locale=hu');
   });
 
-  it('a failed read leaves the state as it was and reaches the caller', async () => {
-    ShopLogin.isLoggedIn = true;
-    (CookieManager.get as jest.Mock).mockRejectedValueOnce(new Error('cookie store gone'));
-    await expect(ShopLogin.loadCookies()).rejects.toThrow('cookie store gone');
-    expect(ShopLogin.isLoggedIn).toBe(true);
-  });
+  it.each([true, false])(
+    'a failed read leaves the state (%s) as it was and is logged once',
+    async (loggedIn) => {
+      const logged = jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+      await CookieManager.clearAll();
+      await storeShopCookies(loggedIn ? {} : { customer_id: '42' });
+      ShopLogin.isLoggedIn = loggedIn;
+      const failure = Object.assign(new Error('WebView provider is being updated'), {
+        code: 'storage_error',
+      });
+      androidCookieManager.getCookieHeader.mockRejectedValueOnce(failure);
+      await expect(ShopLogin.loadCookies()).resolves.toBeUndefined();
+      expect(ShopLogin.isLoggedIn).toBe(loggedIn);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(logged).toHaveBeenCalledWith(failure, failure.stack, {
+        message: 'Reading the shop login cookie failed',
+      });
+      logged.mockRestore();
+    },
+  );
 });

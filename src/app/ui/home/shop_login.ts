@@ -1,3 +1,4 @@
+import { Log } from '@core/common/core_log';
 import { settings } from '@app/core/settings';
 import { Cookies } from '@app/platform/cookie_store';
 import type { StoredCookie } from '@app/platform/cookie_store_types';
@@ -10,12 +11,25 @@ export const ShopLogin = {
   /** Whether the shop's login cookie was there the last time it was read. */
   isLoggedIn: false,
 
-  /** Reads the shop's login cookie; its presence, whatever its value, means logged in. */
+  /**
+   * Reads the shop's login cookie; its presence, whatever its value, means logged in. A store
+   * that cannot be read leaves the state as it was: the home screen and the menu start this
+   * read without waiting for it, so it reports its failure itself and never rejects.
+   */
   async loadCookies(): Promise<void> {
-    const cookies = await Cookies.getAll(webUri());
+    let cookies: StoredCookie[];
+    try {
+      cookies = await Cookies.getAll(webUri());
+    } catch (error) {
+      Log.e(error, error instanceof Error ? error.stack : undefined, {
+        message: 'Reading the shop login cookie failed',
+      });
+      return;
+    }
     ShopLogin.isLoggedIn = cookies.some((cookie) => cookie.name === 'customer_id');
   },
 
+  /** Every cookie of the shop; a failure of the store reaches the caller. */
   getAllCookies(): Promise<StoredCookie[]> {
     return Cookies.getAll(webUri());
   },

@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { provide } from '@core/utils/provider';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
+import { TicketsPageRepository } from '@app/domain/repositories/tickets_page_repository';
+import { DeviceTicketsPageRepository } from '@app/data/repositories/tickets_page_repository';
 import { androidNetwork } from '@test/android_mocks/android_network';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { webPage } from '@test/drivers/web_view_driver';
@@ -9,7 +12,10 @@ import { TicketsPage } from './tickets_page';
 const cacheMode = () => screen.getByTestId('web-view').props.cacheMode as string;
 
 function showTab() {
-  renderAppView(<TicketsPage reselectController={new BroadcastEmitter<boolean>().stream} />);
+  // Without a kept tickets page: the web view's cache is all there is.
+  renderAppView(<TicketsPage reselectController={new BroadcastEmitter<boolean>().stream} />, [
+    provide(TicketsPageRepository, () => new DeviceTicketsPageRepository()),
+  ]);
 }
 
 afterEach(() => androidNetwork.goOnline());

@@ -1,10 +1,11 @@
-import CookieManager from '@react-native-cookies/cookies';
+import CookieManager from '@preeternal/react-native-cookie-manager';
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Log } from '@core/common/core_log';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { webStyleSheet } from '@app/assets/web_style';
+import { androidCookieManager } from '@test/android_mocks/android_cookie_manager';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { webPage } from '@test/drivers/web_view_driver';
 import { JegoraPage, JegoraWebView, type WebViewController } from './jegora_webview';
@@ -212,7 +213,7 @@ describe('loading cover', () => {
 
 describe('cookies', () => {
   const written = () =>
-    (CookieManager.set as jest.Mock).mock.calls.map(([url, cookie]) => ({ url, ...cookie }));
+    androidCookieManager.setCookie.mock.calls.map(([url, cookie]) => ({ url, ...cookie }));
 
   it('writes consent and language for a year each time a view is shown', async () => {
     const first = renderAppView(<JegoraWebView page={JegoraPage.tickets} />);
@@ -224,7 +225,7 @@ describe('cookies', () => {
         value: '1',
         domain: '127.0.0.1',
         path: '/',
-        expires: '2028-02-29T10:00:00.123+00:00',
+        expires: '2028-02-29T10:00:00.123Z',
       },
       {
         url: shop,
@@ -232,7 +233,7 @@ describe('cookies', () => {
         value: 'hu',
         domain: '127.0.0.1',
         path: '/',
-        expires: '2028-02-29T10:00:00.123+00:00',
+        expires: '2028-02-29T10:00:00.123Z',
       },
     ]);
     first.unmount();
@@ -245,8 +246,8 @@ describe('cookies', () => {
         .slice(2)
         .map(({ name, expires }) => [name, expires]),
     ).toEqual([
-      ['cookieConsent', '2028-05-31T08:30:00.000+00:00'],
-      ['locale', '2028-05-31T08:30:00.000+00:00'],
+      ['cookieConsent', '2028-05-31T08:30:00.000Z'],
+      ['locale', '2028-05-31T08:30:00.000Z'],
     ]);
     // Removing a view deletes nothing.
     expect(await CookieManager.get(shop)).toMatchObject({

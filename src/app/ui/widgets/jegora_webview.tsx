@@ -35,6 +35,10 @@ export interface JegoraWebViewProps {
   readonly reselectController?: EventStream<boolean>;
   /** Show the pages the view has kept where it can: the device is offline. */
   readonly preferCache?: boolean;
+  /** After each page that has finished loading, once it has the app's style. */
+  readonly onPageLoaded?: (controller: WebViewController, url: string) => void;
+  /** The page asked for could not be shown (where the platform tells). */
+  readonly onLoadFailed?: () => void;
 }
 
 interface JegoraWebViewState {
@@ -42,6 +46,29 @@ interface JegoraWebViewState {
 }
 
 const ONE_YEAR_MS = 31_536_000 * 1000;
+
+/** The shop's base address, without a closing slash. */
+const shopBase = () => settings().shopBaseUrl.replace(/\/+$/, '');
+
+/** The paths of the start pages; an event's is made from its identifier. */
+const START_PATHS: Readonly<Record<Exclude<JegoraPage, JegoraPage.event>, string>> = {
+  [JegoraPage.account]: '/account',
+  [JegoraPage.browse]: '/browse',
+  [JegoraPage.login]: '/login',
+  [JegoraPage.tickets]: '/account/order-items',
+};
+
+/** Whether `url` is the shop's page `page` itself (its origin and path, whatever the query). */
+export function isShopPage(page: keyof typeof START_PATHS, url: string): boolean {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  const start = new URL(`${shopBase()}${START_PATHS[page]}`);
+  return address.origin === start.origin && address.pathname === start.pathname;
+}
 
 /**
  * Host (no port) and path of a web page's address as the web engine reads it (WHATWG URL: in
@@ -69,15 +96,15 @@ function webPageAddress(url: string | undefined): { host: string; path: string }
 export class JegoraWebView extends Component<JegoraWebViewProps, JegoraWebViewState> {
   override state: JegoraWebViewState = { isLoading: true };
 
-  private readonly _base = settings().shopBaseUrl.replace(/\/+$/, '');
+  private readonly _base = shopBase();
   private readonly _shopHost = webPageAddress(this._base)?.host ?? '';
   private readonly _paymentHost = settings().paymentHost.toLowerCase();
   private readonly _startAddresses: Readonly<Record<JegoraPage, string | undefined>> = {
-    [JegoraPage.account]: `${this._base}/account`,
-    [JegoraPage.browse]: `${this._base}/browse`,
+    [JegoraPage.account]: `${this._base}${START_PATHS[JegoraPage.account]}`,
+    [JegoraPage.browse]: `${this._base}${START_PATHS[JegoraPage.browse]}`,
     [JegoraPage.event]: undefined,
-    [JegoraPage.login]: `${this._base}/login`,
-    [JegoraPage.tickets]: `${this._base}/account/order-items`,
+    [JegoraPage.login]: `${this._base}${START_PATHS[JegoraPage.login]}`,
+    [JegoraPage.tickets]: `${this._base}${START_PATHS[JegoraPage.tickets]}`,
   };
   private _reselectSubscription: StreamSubscription | undefined;
   private _mounted = false;
@@ -151,7 +178,7 @@ export class JegoraWebView extends Component<JegoraWebViewProps, JegoraWebViewSt
     onHistoryChanged(canGoBack ? controller : undefined);
   };
 
-  _onLoadStop = async (controller: WebViewController): Promise<void> => {
+  _onLoadStop = async (controller: WebViewController, url: string): Promise<void> => {
     try {
       await controller.injectCss(webStyleSheet);
     } catch (error) {
@@ -162,6 +189,7 @@ export class JegoraWebView extends Component<JegoraWebViewProps, JegoraWebViewSt
     }
     if (!this._mounted) return;
     this.setState({ isLoading: false });
+    this.props.onPageLoaded?.(controller, url);
   };
 
   _setupController = (controller: WebViewController): void => {
@@ -189,7 +217,8 @@ export class JegoraWebView extends Component<JegoraWebViewProps, JegoraWebViewSt
           onShouldStartLoad={this._shouldStartLoad}
           onWebViewCreated={this._setupController}
           onUpdateVisitedHistory={(controller, url) => void this._onHistory(controller, url)}
-          onLoadStop={(controller) => void this._onLoadStop(controller)}
+          onLoadStop={(controller, url) => void this._onLoadStop(controller, url)}
+          onLoadFailed={this.props.onLoadFailed}
           preferCache={this.props.preferCache}
         />
         {this.state.isLoading && <LoadingCover />}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { settings } from '@app/core/settings';
 import { EventDto } from '@app/data/dto/event_dto';
@@ -58,6 +59,70 @@ describe("an event's bell", () => {
     ).toBeOnTheScreen();
     expect(bell()).not.toBeChecked();
     expect(device.scheduled.size).toBe(0);
+  });
+
+  describe('when the phone no longer asks', () => {
+    const settingsDialog = () =>
+      screen.queryByRole('header', { name: 'Az értesítések ki vannak kapcsolva' });
+    const openSettings = jest.mocked(Linking.openSettings);
+
+    /** Presses the bell on a phone that was refused twice, or has notifications off (Android 12). */
+    async function pressRefusedForGood(sdk: number) {
+      device.sdkVersion = sdk;
+      device.enabledInSettings = false;
+      device.nextAnswer = 'deny';
+      const { requestPermissionsAsync } = jest.requireMock('expo-notifications');
+      for (let i = 0; i < 2; i++) await requestPermissionsAsync();
+      const shownBefore = device.dialogsShown;
+      renderAppView(<EventCard event={event} />);
+      await settle();
+      fireEvent.press(bell());
+      await settle();
+      expect(device.dialogsShown).toBe(shownBefore);
+    }
+
+    beforeEach(() => openSettings.mockReset());
+
+    it.each([
+      ['Android 13+, refused twice', 34],
+      ['Android 12, off in the settings', 32],
+    ])('%s: says so and opens the app settings on "Beállítások"', async (_case, sdk) => {
+      await pressRefusedForGood(sdk);
+      expect(settingsDialog()).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'A telefon már nem kérdez rá az értesítési engedélyre. Az emlékeztetőhöz kapcsold be az alkalmazás értesítéseit a beállításokban.',
+        ),
+      ).toBeOnTheScreen();
+      expect(bell()).not.toBeChecked();
+      expect(device.scheduled.size).toBe(0);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Beállítások' }));
+      await settle();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(settingsDialog()).toBeNull();
+    });
+
+    it('"Mégsem" closes it and opens nothing', async () => {
+      await pressRefusedForGood(34);
+      fireEvent.press(screen.getByRole('button', { name: 'Mégsem' }));
+      await settle();
+      expect(settingsDialog()).toBeNull();
+      expect(openSettings).not.toHaveBeenCalled();
+    });
+
+    it('says where to look when the settings do not open', async () => {
+      openSettings.mockRejectedValueOnce(new Error('Could not open the Settings: no activity'));
+      await pressRefusedForGood(34);
+      fireEvent.press(screen.getByRole('button', { name: 'Beállítások' }));
+      await settle();
+      expect(
+        screen.getByText(
+          'A beállítások nem nyíltak meg. Az értesítéseket a telefon beállításaiban, az alkalmazásoknál kapcsolhatod be.',
+        ),
+      ).toBeOnTheScreen();
+      expect(bell()).not.toBeChecked();
+    });
   });
 
   it("on the event's page shows the one set on its card", async () => {

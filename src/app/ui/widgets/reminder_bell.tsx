@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
+import { Log } from '@core/utils/log';
 import { OnErrorToast } from '@core/widgets/error_toast';
 import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
@@ -10,8 +11,13 @@ import { App } from '@app/core/app/app_theme';
 import { buttonLayout, componentThemes } from '@app/core/theme/components';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { REMINDER_MESSAGES, reminderBook } from '@app/domain/services/reminders';
+import { NotificationPermissionService } from '@app/platform/notification_permission';
+import { Dialogs } from './dialogs';
 import { ReminderBookLogic } from './reminder_book_logic';
 import { BellIcon } from './event_action_icons';
+
+const SETTINGS_FAILED =
+  'A beállítások nem nyíltak meg. Az értesítéseket a telefon beállításaiban, az alkalmazásoknál kapcsolhatod be.';
 
 export interface ReminderBellProps {
   readonly event: EventDto;
@@ -37,9 +43,36 @@ class _ReminderBellLogic extends ReminderBookLogic {
   readonly toggle = (): void =>
     this.guardedUnawait(async () => {
       const outcome = await reminderBook.toggle(this.event);
-      if (this.mounted)
-        this.context.snackBar.show({ content: <Text>{REMINDER_MESSAGES[outcome]}</Text> });
+      if (!this.mounted) return;
+      if (outcome === 'blocked') await this.offerSettings();
+      else this.say(REMINDER_MESSAGES[outcome]);
     });
+
+  private say(message: string): void {
+    this.context.snackBar.show({ content: <Text>{message}</Text> });
+  }
+
+  /** The system no longer asks: only the app's settings switch its notifications on. */
+  private async offerSettings(): Promise<void> {
+    const dialog = Dialogs.showPlainDialog<boolean>(
+      this.context,
+      'Az értesítések ki vannak kapcsolva',
+      REMINDER_MESSAGES.blocked,
+      (handle) => [
+        { label: 'Mégsem', onPress: () => handle.close(false) },
+        { label: 'Beállítások', onPress: () => handle.close(true) },
+      ],
+    );
+    if ((await dialog.closed) !== true) return;
+    try {
+      await NotificationPermissionService.openSettings();
+    } catch (error) {
+      Log.e(error, error instanceof Error ? error.stack : undefined, {
+        message: 'Opening the app settings failed',
+      });
+      if (this.mounted) this.say(SETTINGS_FAILED);
+    }
+  }
 }
 
 /** The bell of an event: sets its reminder 2 hours before the start, pressed again cancels it. */
