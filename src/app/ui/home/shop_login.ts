@@ -17,16 +17,20 @@ export const ShopLogin = {
    * read without waiting for it, so it reports its failure itself and never rejects.
    */
   async loadCookies(): Promise<void> {
-    let cookies: StoredCookie[];
     try {
-      cookies = await Cookies.getAll(webUri());
+      await ShopLogin.readLogin();
     } catch (error) {
       Log.e(error, error instanceof Error ? error.stack : undefined, {
         message: 'Reading the shop login cookie failed',
       });
-      return;
     }
+  },
+
+  /** Reads the shop's login cookie and answers whether it is there; a failure of the store rejects. */
+  async readLogin(): Promise<boolean> {
+    const cookies = await Cookies.getAll(webUri());
     ShopLogin.isLoggedIn = cookies.some((cookie) => cookie.name === 'customer_id');
+    return ShopLogin.isLoggedIn;
   },
 
   /** Every cookie of the shop; a failure of the store reaches the caller. */

@@ -6,6 +6,7 @@ import { provide } from '@core/utils/provider';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { TicketsPageRepository } from '@app/domain/repositories/tickets_page_repository';
 import { DeviceTicketsPageRepository } from '@app/data/repositories/tickets_page_repository';
+import { pageSetsCookie } from '@test/android_mocks/android_cookie_manager';
 import { androidNetwork } from '@test/android_mocks/android_network';
 import { storeShopCookies } from '@test/fixtures/shop_cookies';
 import { renderAppView } from '@test/hosts/app_test_host';
@@ -100,6 +101,17 @@ describe('the tickets kept for a gate without signal', () => {
     for (const url of [`${shop}/events/4101`, 'https://example.org/', 'tel:+3615550100'])
       expect(webPage.request(url)).toBe(false);
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('forgets the kept page once the visitor has logged out inside the shop', async () => {
+    await kept().keep({ html: EARLIER });
+    // The shop's own logout page expires its login cookie.
+    pageSetsCookie(shop, 'customer_id=; Domain=127.0.0.1; Path=/; Max-Age=0');
+    androidNetwork.goOffline();
+    showTab();
+    await waitFor(async () => expect(await kept().getKept()).toBeUndefined());
+    expect(webPage.html).toBeUndefined();
+    expect(lastUpdated()).toBeNull();
   });
 
   it('tells the date of a page seen on an earlier day', async () => {
