@@ -1,6 +1,12 @@
-import type { ConfigPlugin } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { withXmlResources } from './xml_resources';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 /**
  * Android's backup takes the app's shared preferences (its default rules, and expo-secure-store's,
@@ -62,14 +68,23 @@ export const dataExtractionRules = () =>
     '',
   ].join('\n');
 
-const withBackupRules: ConfigPlugin = (config) =>
-  withXmlResources(
-    config,
-    {
-      'android:fullBackupContent': `@xml/${BACKUP_RULES}`,
-      'android:dataExtractionRules': `@xml/${DATA_EXTRACTION_RULES}`,
+const withBackupRules: ConfigPlugin = (config) => {
+  const withManifest = withAndroidManifest(config, (modded) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modded.modResults);
+    application.$['android:fullBackupContent'] = `@xml/${BACKUP_RULES}`;
+    application.$['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES}`;
+    return modded;
+  });
+  return withDangerousMod(withManifest, [
+    'android',
+    (modded) => {
+      const folder = join(modded.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, `${BACKUP_RULES}.xml`), backupRules());
+      writeFileSync(join(folder, `${DATA_EXTRACTION_RULES}.xml`), dataExtractionRules());
+      return modded;
     },
-    { [BACKUP_RULES]: backupRules(), [DATA_EXTRACTION_RULES]: dataExtractionRules() },
-  );
+  ]);
+};
 
 export default withBackupRules;

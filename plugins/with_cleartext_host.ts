@@ -1,6 +1,12 @@
-import type { ConfigPlugin } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { withXmlResources } from './xml_resources';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 /**
  * The lan profile's stand-ins run on the developer's computer and speak plain HTTP, which Android
@@ -32,11 +38,23 @@ export function networkSecurityConfig(host: string): string {
   ].join('\n');
 }
 
-const withCleartextHost: ConfigPlugin<CleartextHostOptions> = (config, options) =>
-  withXmlResources(
-    config,
-    { 'android:networkSecurityConfig': `@xml/${NETWORK_SECURITY_CONFIG}` },
-    { [NETWORK_SECURITY_CONFIG]: networkSecurityConfig(options?.host) },
-  );
+// Expo's loader compiles each plugin file on its own, so plugins share no module of ours.
+const withCleartextHost: ConfigPlugin<CleartextHostOptions> = (config, options) => {
+  const xml = networkSecurityConfig(options?.host);
+  const withManifest = withAndroidManifest(config, (modded) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modded.modResults);
+    application.$['android:networkSecurityConfig'] = `@xml/${NETWORK_SECURITY_CONFIG}`;
+    return modded;
+  });
+  return withDangerousMod(withManifest, [
+    'android',
+    (modded) => {
+      const folder = join(modded.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, `${NETWORK_SECURITY_CONFIG}.xml`), xml);
+      return modded;
+    },
+  ]);
+};
 
 export default withCleartextHost;

@@ -1,18 +1,15 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// JavaScript, not TypeScript: Expo compiles each plugin file that app.config.ts names by itself
+// and loads what it imports with Node's own require (xml_resources.d.ts gives the types).
+const { mkdirSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
 
-import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 /**
  * Writes XML resources of the app (res/xml/<name>.xml, by name) and points attributes of the
  * manifest's <application> at them.
  */
-export function withXmlResources(
-  config: ExpoConfig,
-  attributes: Readonly<Record<string, string>>,
-  files: Readonly<Record<string, string>>,
-): ExpoConfig {
+function withXmlResources(config, attributes, files) {
   const withManifest = withAndroidManifest(config, (modded) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modded.modResults);
     Object.assign(application.$, attributes);
@@ -29,3 +26,5 @@ export function withXmlResources(
     },
   ]);
 }
+
+module.exports = { withXmlResources };
