@@ -6,8 +6,9 @@ import { PAGE_CAPTURE_FUNCTION } from '../src/app/platform/page_capture';
  * cannot read the frame's address or history, restyle it, capture it, or veto its navigations.
  * This script lets the page tell those things itself, with the messages described in
  * src/app/platform/web_view.web.tsx; the capture is the app's own (the function a phone's web
- * view is given), handed only to the origin that asked for it. It does nothing on a page that is not framed, nor in a frame
- * whose parent does not answer its "hello"; a phone's web view never needs it.
+ * view is given), handed only to a page of this host that asked for it. It does nothing on a
+ * page that is not framed, nor in a frame whose parent does not answer its "hello"; a phone's
+ * web view never needs it.
  */
 export const webViewBridgeScript = `(function () {
   if (window.parent === window) return;
@@ -54,6 +55,8 @@ export const webViewBridgeScript = `(function () {
     } else if (data.halvoWebView === 'back') {
       history.back();
     } else if (data.halvoWebView === 'capture') {
+      // The visitor's tickets go only to the preview, which runs on this page's host.
+      if (new URL(event.origin).hostname !== location.hostname) return;
       var id = data.id;
       var asker = event.origin;
       Promise.resolve().then(${PAGE_CAPTURE_FUNCTION}).then(function (page) {

@@ -35,9 +35,12 @@ async function waitForFocus(page: Page, what: string, focused: () => Promise<boo
   }
 }
 
-/** The focus is inside the open dialog that screen readers call `name`. */
-const expectFocusInDialog = (page: Page, name: string) =>
-  waitForFocus(page, `in the dialog "${name}"`, () =>
+/**
+ * The focus is inside the open dialog that screen readers call `name`, and the dialog has
+ * finished opening: it fades in, and an audit of a half-faded dialog reads colours it never has.
+ */
+async function expectFocusInDialog(page: Page, name: string): Promise<void> {
+  await waitForFocus(page, `in the dialog "${name}"`, () =>
     page.evaluate(
       (dialogName) =>
         document.activeElement
@@ -46,6 +49,15 @@ const expectFocusInDialog = (page: Page, name: string) =>
       name,
     ),
   );
+  await page.waitForFunction((dialogName) => {
+    const dialog = [...document.querySelectorAll('[role="dialog"][aria-label]')].find(
+      (element) => element.getAttribute('aria-label') === dialogName,
+    );
+    for (let node = dialog ?? null; node; node = node.parentElement)
+      if (getComputedStyle(node).opacity !== '1') return false;
+    return dialog !== undefined;
+  }, name);
+}
 
 const expectFocusOn = (page: Page, control: Locator, what: string) =>
   waitForFocus(page, `back on ${what}`, () =>

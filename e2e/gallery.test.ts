@@ -84,15 +84,15 @@ describe('the development gallery', () => {
       await field.click();
       const chosen = page.getByRole('menuitem', { name: 'Földszint' });
       await chosen.waitFor();
-      const entry = await box(chosen);
-      // The chosen entry lies on the field.
-      assert.ok(Math.abs(entry.y + entry.height / 2 - (closed.y + closed.height / 2)) < 2);
-      // The list fades in; the picture is taken once it is fully there.
+      // The list fades and grows in; it is measured and pictured once it is fully there.
       await page.waitForFunction(() => {
         for (let node = document.querySelector('[role="menu"]'); node; node = node.parentElement)
           if (getComputedStyle(node).opacity !== '1') return false;
         return true;
       });
+      const entry = await box(chosen);
+      // The chosen entry lies on the field.
+      assert.ok(Math.abs(entry.y + entry.height / 2 - (closed.y + closed.height / 2)) < 2);
       await screenshot(page, 'gallery-blocks-dropdown-open');
       await page.getByRole('menuitem', { name: 'Mélygarázs' }).click();
       await page.getByRole('menuitem').first().waitFor({ state: 'detached' });

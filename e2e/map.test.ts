@@ -19,6 +19,14 @@ async function chooseLevel(page: Page, name: string) {
   await page.getByRole('menuitem', { name }).click();
   await page.getByRole('menu').waitFor({ state: 'detached' });
   await levelField(page).getByText(name).waitFor();
+  // The field shows the level before its plan replaces the one left.
+  await page.waitForFunction(
+    ({ map, plan }) => {
+      const plans = map.querySelectorAll('img[alt$="alaprajza"]');
+      return plans.length === 1 && plans[0]!.getAttribute('alt') === plan;
+    },
+    { map: await viewer(page).elementHandle(), plan: `${name} alaprajza` },
+  );
 }
 
 /** The entry of the open list whose text is `name`. */

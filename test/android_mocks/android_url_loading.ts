@@ -20,6 +20,8 @@ interface TimeoutRule {
   readonly loadsUnanswered: boolean;
   /** Whether an answer that allows the load after the wait still loads it. */
   readonly lateAnswerLoads: boolean;
+  /** The same for a frame's navigation, which the client could load only as the whole page. */
+  readonly lateFrameAnswerLoads: boolean;
 }
 
 function readTimeoutRule(): TimeoutRule {
@@ -39,7 +41,8 @@ function readTimeoutRule(): TimeoutRule {
     branch[1]!.includes('abandonLock') &&
     (answerHandler?.includes('takeAbandonedLoad') ?? false) &&
     (answerHandler?.includes('loadUrl') ?? false);
-  return { waitMs, loadsUnanswered, lateAnswerLoads };
+  const lateFrameAnswerLoads = lateAnswerLoads && !/isMainFrame \? view : null/.test(branch[1]!);
+  return { waitMs, loadsUnanswered, lateAnswerLoads, lateFrameAnswerLoads };
 }
 
 let rule: TimeoutRule | undefined;
@@ -64,22 +67,30 @@ export class AndroidUrlLoading {
   /** Every address the web view went to, by the page's navigations. */
   readonly loaded: string[] = [];
   private nextLock = 1;
-  private readonly pending = new Map<number, { url: string; decision: Decision }>();
+  private readonly pending = new Map<
+    number,
+    { url: string; isTopFrame: boolean; decision: Decision }
+  >();
 
   /**
    * The page asks for `url`: the request reaches JavaScript after `answerAfterMs` (the time the
    * JavaScript thread is busy), while the UI thread waits for its answer.
    */
-  navigate(url: string, javaScript: (event: ShouldStartEvent) => void, answerAfterMs = 0): void {
+  navigate(
+    url: string,
+    javaScript: (event: ShouldStartEvent) => void,
+    answerAfterMs = 0,
+    isTopFrame = true,
+  ): void {
     const lockIdentifier = this.nextLock++;
-    const request = { url, decision: 'waiting' as Decision };
+    const request = { url, isTopFrame, decision: 'waiting' as Decision };
     this.pending.set(lockIdentifier, request);
     const { waitMs, loadsUnanswered } = timeoutRule();
     const event: ShouldStartEvent = {
       nativeEvent: {
         url,
         lockIdentifier,
-        isTopFrame: true,
+        isTopFrame,
         loading: true,
         title: '',
         canGoBack: false,
@@ -102,8 +113,10 @@ export class AndroidUrlLoading {
     if (request.decision === 'waiting') {
       request.decision = 'answered';
       if (shouldStart) this.loaded.push(request.url);
-    } else if (shouldStart && timeoutRule().lateAnswerLoads) {
-      this.loaded.push(request.url);
+    } else if (shouldStart) {
+      const rule = timeoutRule();
+      if (request.isTopFrame ? rule.lateAnswerLoads : rule.lateFrameAnswerLoads)
+        this.loaded.push(request.url);
     }
   }
 }

@@ -69,12 +69,13 @@ export const webPage = {
    * The page starts a navigation to `url` as Android's web view client does: it waits for the
    * app's answer, which comes after `answerAfterMs` while the JavaScript thread is busy.
    */
-  navigate(url: string, answerAfterMs = 0): void {
+  navigate(url: string, answerAfterMs = 0, isTopFrame = true): void {
     const props = view().props;
     (props.urlLoading as AndroidUrlLoading).navigate(
       url,
       (event) => act(() => props.onShouldStartLoadWithRequest(event)),
       answerAfterMs,
+      isTopFrame,
     );
   },
 

@@ -42,7 +42,7 @@ export const REMINDER_MESSAGES: Readonly<Record<ReminderOutcome, string>> = {
   refused:
     'Értesítési engedély nélkül nem tudunk emlékeztetni, de a telefon beállításaiban bármikor engedélyezheted.',
   blocked:
-    'A telefon már nem kérdez rá az értesítési engedélyre. Az emlékeztetőhöz kapcsold be az alkalmazás értesítéseit a beállításokban.',
+    'Az értesítések nincsenek engedélyezve. Az emlékeztetőhöz kapcsold be az alkalmazás értesítéseit a telefon beállításaiban.',
   tooLate: 'Az esemény 2 órán belül kezdődik, ezért rá már nem állítható emlékeztető.',
 };
 

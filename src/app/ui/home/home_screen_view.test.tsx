@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { cssColor } from '@core/app/theme';
-import { Log } from '@core/common/core_log';
+import { CoreLog } from '@core/common/core_log';
 import { Text } from '@core/widgets/text';
 import { settings } from '@app/core/settings';
 import { androidCookieManager } from '@test/android_mocks/android_cookie_manager';
@@ -199,15 +199,18 @@ describe('the shop login state', () => {
     expect(ShopLogin.isLoggedIn).toBe(true);
   });
 
-  it('stays as it was when the cookie store cannot be read, and the failure is logged once', async () => {
-    const logged = jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+  it('stays as it was when the cookie store cannot be read, and the failure is reported once', async () => {
+    const reported = jest.fn();
+    CoreLog.errorReporter = reported;
     await CookieManager.clearAll();
     ShopLogin.isLoggedIn = true;
-    androidCookieManager.getCookieHeader.mockRejectedValueOnce(new Error('store gone'));
+    const failure = new Error('store gone');
+    androidCookieManager.getCookieHeader.mockRejectedValueOnce(failure);
     renderAppView(<HomeScreen />);
     await act(async () => undefined);
     expect(ShopLogin.isLoggedIn).toBe(true);
-    expect(logged).toHaveBeenCalledTimes(1);
-    logged.mockRestore();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledWith(failure, failure.stack);
+    CoreLog.errorReporter = undefined;
   });
 });

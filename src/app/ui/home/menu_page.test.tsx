@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { cssColor } from '@core/app/theme';
-import { Log } from '@core/common/core_log';
+import { CoreLog } from '@core/common/core_log';
 import { StructuredLogger } from '@core/common/structured_logger';
 import { HttpClientError, SocketError } from '@core/network/http_client_error';
 import type { RequestOptions } from '@core/network/http_types';
@@ -167,14 +167,17 @@ describe('the menu', () => {
     expect(StyleSheet.flatten(screen.getByText('Kijelentkezés').props.style).color).not.toBe(red);
   });
 
-  it('keeps what it showed when the cookie store cannot be read, and logs it once', async () => {
-    const logged = jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+  it('keeps what it showed when the cookie store cannot be read, and reports it once', async () => {
+    const reported = jest.fn();
+    CoreLog.errorReporter = reported;
     ShopLogin.isLoggedIn = true;
-    androidCookieManager.getCookieHeader.mockRejectedValueOnce(new Error('store gone'));
+    const failure = new Error('store gone');
+    androidCookieManager.getCookieHeader.mockRejectedValueOnce(failure);
     await showMenu();
     expectLoggedIn();
-    expect(logged).toHaveBeenCalledTimes(1);
-    logged.mockRestore();
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledWith(failure, failure.stack);
+    CoreLog.errorReporter = undefined;
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
-import { Log } from '@core/common/core_log';
+import { CoreLog, Log } from '@core/common/core_log';
 import { settings } from '@app/core/settings';
 import {
   androidCookieManager,
@@ -59,9 +59,12 @@ describe('shop login state', () => {
   });
 
   it.each([true, false])(
-    'a failed read leaves the state (%s) as it was and is logged once',
+    'a failed read leaves the state (%s) as it was and is reported once',
     async (loggedIn) => {
       const logged = jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+      // Start-up's reporter (a crash report, not fatal), which logs the error itself.
+      const reported = jest.fn();
+      CoreLog.errorReporter = reported;
       await CookieManager.clearAll();
       await storeShopCookies(loggedIn ? {} : { customer_id: '42' });
       ShopLogin.isLoggedIn = loggedIn;
@@ -69,13 +72,16 @@ describe('shop login state', () => {
         code: 'storage_error',
       });
       androidCookieManager.getCookieHeader.mockRejectedValueOnce(failure);
-      await expect(ShopLogin.loadCookies()).resolves.toBeUndefined();
-      expect(ShopLogin.isLoggedIn).toBe(loggedIn);
-      expect(logged).toHaveBeenCalledTimes(1);
-      expect(logged).toHaveBeenCalledWith(failure, failure.stack, {
-        message: 'Reading the shop login cookie failed',
-      });
-      logged.mockRestore();
+      try {
+        await expect(ShopLogin.loadCookies()).resolves.toBeUndefined();
+        expect(ShopLogin.isLoggedIn).toBe(loggedIn);
+        expect(reported).toHaveBeenCalledTimes(1);
+        expect(reported).toHaveBeenCalledWith(failure, failure.stack);
+        expect(logged).not.toHaveBeenCalled();
+      } finally {
+        CoreLog.errorReporter = undefined;
+        logged.mockRestore();
+      }
     },
   );
 });

@@ -1,4 +1,4 @@
-import { Log } from '@core/common/core_log';
+import { CoreLog } from '@core/common/core_log';
 import { settings } from '@app/core/settings';
 import { Cookies } from '@app/platform/cookie_store';
 import type { StoredCookie } from '@app/platform/cookie_store_types';
@@ -17,20 +17,15 @@ export const ShopLogin = {
    * read without waiting for it, so it reports its failure itself and never rejects.
    */
   async loadCookies(): Promise<void> {
+    let cookies: StoredCookie[];
     try {
-      await ShopLogin.readLogin();
+      cookies = await Cookies.getAll(webUri());
     } catch (error) {
-      Log.e(error, error instanceof Error ? error.stack : undefined, {
-        message: 'Reading the shop login cookie failed',
-      });
+      // A crash report, not fatal (start-up's reporter logs it too): nothing else would see it.
+      CoreLog.errorReporter?.(error, error instanceof Error ? error.stack : undefined);
+      return;
     }
-  },
-
-  /** Reads the shop's login cookie and answers whether it is there; a failure of the store rejects. */
-  async readLogin(): Promise<boolean> {
-    const cookies = await Cookies.getAll(webUri());
     ShopLogin.isLoggedIn = cookies.some((cookie) => cookie.name === 'customer_id');
-    return ShopLogin.isLoggedIn;
   },
 
   /** Every cookie of the shop; a failure of the store reaches the caller. */

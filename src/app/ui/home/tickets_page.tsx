@@ -83,42 +83,27 @@ class _TicketsTabLogic extends OfflineAware(Hooks(Logic)) {
 
   /** A page has loaded in the live view: the tickets page of a logged-in visitor is kept. */
   pageLoaded(controller: WebViewController, url: string): void {
-    if (!isShopPage(JegoraPage.tickets, url)) return;
+    // A server that failed answers with a page of its own, which loads all the same.
+    if (this.failed || !isShopPage(JegoraPage.tickets, url)) return;
     // Looked up now: the page may be kept after the visitor has left the tab.
     const repository = this.repository();
     this.guardedUnawait(() => this.keep(repository, controller));
   }
 
   private async readKept(): Promise<void> {
-    const repository = this.repository();
     let kept: KeptCopy<KeptWebPage> | undefined;
     try {
-      kept = await repository.getKept();
+      kept = await this.repository().getKept();
     } catch (error) {
       // Without its copy the tab is as it would be without one.
       Log.e(error, traceOf(error), { message: 'The kept tickets page could not be read' });
       return;
     }
     if (!kept) return;
-    // A logout inside the shop's own pages leaves no login cookie: its tickets go with it.
-    if (await this.loggedOut()) {
-      await repository.forget();
-      return;
-    }
     this.setState(() => {
       // A page kept meanwhile is the newer one.
       this.kept ??= kept;
     });
-  }
-
-  /** Whether the shop's login cookie is gone; a store that cannot be read keeps the copy. */
-  private async loggedOut(): Promise<boolean> {
-    try {
-      return !(await ShopLogin.readLogin());
-    } catch (error) {
-      Log.e(error, traceOf(error), { message: 'Reading the shop login cookie failed' });
-      return false;
-    }
   }
 
   private async keep(

@@ -6,7 +6,6 @@ import { provide } from '@core/utils/provider';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { TicketsPageRepository } from '@app/domain/repositories/tickets_page_repository';
 import { DeviceTicketsPageRepository } from '@app/data/repositories/tickets_page_repository';
-import { pageSetsCookie } from '@test/android_mocks/android_cookie_manager';
 import { androidNetwork } from '@test/android_mocks/android_network';
 import { storeShopCookies } from '@test/fixtures/shop_cookies';
 import { renderAppView } from '@test/hosts/app_test_host';
@@ -103,17 +102,6 @@ describe('the tickets kept for a gate without signal', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  it('forgets the kept page once the visitor has logged out inside the shop', async () => {
-    await kept().keep({ html: EARLIER });
-    // The shop's own logout page expires its login cookie.
-    pageSetsCookie(shop, 'customer_id=; Domain=127.0.0.1; Path=/; Max-Age=0');
-    androidNetwork.goOffline();
-    showTab();
-    await waitFor(async () => expect(await kept().getKept()).toBeUndefined());
-    expect(webPage.html).toBeUndefined();
-    expect(lastUpdated()).toBeNull();
-  });
-
   it('tells the date of a page seen on an earlier day', async () => {
     await kept().keep({ html: EARLIER });
     jest.setSystemTime(new Date(2027, 2, 3, 9, 0));
@@ -192,6 +180,18 @@ describe('the tickets kept for a gate without signal', () => {
     await answer();
     await act(async () => jest.advanceTimersByTime(20_000));
     expect((await kept().getKept())?.value.html).toBe(EARLIER);
+  });
+
+  it('keeps no error page of a shop that failed, and shows none as the tickets', async () => {
+    showTab();
+    await act(async () => undefined);
+    // Android tells the status first; the shop's error page then finishes loading.
+    await webPage.httpError(orderItems, 503);
+    await webPage.loaded(orderItems);
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(webPage.captureRequests).toBe(0);
+    expect(webPage.url).toBe(orderItems);
+    expect(lastUpdated()).toBeNull();
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

@@ -40,4 +40,11 @@ describe('a page navigation while the JavaScript thread is busy', () => {
     expect(webPage.navigatedTo).toEqual([`${shop}/events/4102`]);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
+
+  it("a frame's shop address answered too late is dropped, not loaded as the whole page", () => {
+    renderAppView(<JegoraWebView page={JegoraPage.event} eventId={4101} />);
+    webPage.navigate(`${shop}/frames/seats`, 2 * ANSWER_WAIT_MS, false);
+    after(3 * ANSWER_WAIT_MS);
+    expect(webPage.navigatedTo).toEqual([]);
+  });
 });

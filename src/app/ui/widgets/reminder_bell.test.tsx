@@ -91,7 +91,7 @@ describe("an event's bell", () => {
       expect(settingsDialog()).toBeOnTheScreen();
       expect(
         screen.getByText(
-          'A telefon már nem kérdez rá az értesítési engedélyre. Az emlékeztetőhöz kapcsold be az alkalmazás értesítéseit a beállításokban.',
+          'Az értesítések nincsenek engedélyezve. Az emlékeztetőhöz kapcsold be az alkalmazás értesítéseit a telefon beállításaiban.',
         ),
       ).toBeOnTheScreen();
       expect(bell()).not.toBeChecked();
