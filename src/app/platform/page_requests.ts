@@ -56,6 +56,12 @@ export class PageRequests<T> {
   }
 }
 
+/** The page's answer to an injected style sheet; throws when the page refused it. */
+export function readStyleAnswer(answer: { ok?: unknown; error?: unknown }): void {
+  if (answer.ok !== true)
+    throw new Error(`The page refused the style sheet: ${String(answer.error)}`);
+}
+
 /** How long a page may take to confirm an injected style sheet. */
 const STYLE_ANSWER_MS = 3000;
 /** How long a page may take to hand over its capture, its pictures fetched. */

@@ -12,7 +12,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { PAGE_CAPTURE_FUNCTION, readCapturedPage, type CapturedPage } from './page_capture';
-import { webViewPageRequests } from './page_requests';
+import { readStyleAnswer, webViewPageRequests } from './page_requests';
 import type {
   KeptPageViewComponent,
   PlatformWebViewComponent,
@@ -180,10 +180,7 @@ class _NativeController implements WebViewController {
       return;
     }
     if (answer?.halvoWebView === 'styled')
-      this.requests.styles.answer(answer.id, () => {
-        if (answer.ok !== true)
-          throw new Error(`The page refused the style sheet: ${String(answer.error)}`);
-      });
+      this.requests.styles.answer(answer.id, () => readStyleAnswer(answer));
     else if (answer?.halvoWebView === 'captured')
       this.requests.captures.answer(answer.id, () => readCapturedPage(answer));
   };

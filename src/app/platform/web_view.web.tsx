@@ -2,7 +2,7 @@ import { Component, createElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_CAPTURE_FUNCTION, readCapturedPage, type CapturedPage } from './page_capture';
-import { webViewPageRequests } from './page_requests';
+import { readStyleAnswer, webViewPageRequests } from './page_requests';
 import type {
   KeptPageViewComponent,
   PlatformWebViewComponent,
@@ -157,9 +157,8 @@ class _FrameController implements WebViewController {
       // Made in the frame's own window, so that it reads the frame's document and address.
       const capture = new (own as unknown as { Function: FunctionConstructor }).Function(
         `return (${PAGE_CAPTURE_FUNCTION})();`,
-      ) as () => Promise<{ href: string; html: string; asksForPassword: boolean }>;
-      const page = await capture();
-      return { url: page.href, html: page.html, asksForPassword: page.asksForPassword };
+      ) as () => Promise<object>;
+      return readCapturedPage({ ...(await capture()), ok: true });
     }
     const origin = originOf(this.currentUrl);
     if (!origin) throw new Error('The web view shows no page of its own address');
@@ -191,10 +190,7 @@ class _FrameController implements WebViewController {
         return;
       }
       case 'styled':
-        this.requests.styles.answer(message.id, () => {
-          if (message.ok !== true)
-            throw new Error(`The page refused the style sheet: ${String(message.error)}`);
-        });
+        this.requests.styles.answer(message.id, () => readStyleAnswer(message));
         return;
       case 'captured':
         if (event.origin === originOf(this.currentUrl))

@@ -89,7 +89,7 @@ class _HomeScreenState extends Logic {
       const route = HomeScreenRoute({ initialPage: this._currentIndex });
       if (this.mounted) this.context.navigation?.setParams({ route });
     });
-    // In the background; a failure keeps the state and is logged by the read itself.
+    // In the background; a failure keeps the state and is reported by the read itself.
     void ShopLogin.loadCookies();
   }
 

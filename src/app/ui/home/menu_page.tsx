@@ -61,7 +61,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
 
   override componentDidMount(): void {
     this._mounted = true;
-    // A failure of the cookie store keeps the state shown and is logged by the read itself.
+    // A failure of the cookie store keeps the state shown and is reported by the read itself.
     void this._loadCookies();
   }
 
