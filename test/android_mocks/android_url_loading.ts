@@ -48,11 +48,11 @@ function readTimeoutRule(): TimeoutRule {
 let rule: TimeoutRule | undefined;
 const timeoutRule = () => (rule ??= readTimeoutRule());
 
+// As createWebViewEvent fills it: Android tells no frame (isTopFrame is iOS's).
 export interface ShouldStartEvent {
   readonly nativeEvent: {
     readonly url: string;
     readonly lockIdentifier: number;
-    readonly isTopFrame: boolean;
     readonly loading: boolean;
     readonly title: string;
     readonly canGoBack: boolean;
@@ -90,7 +90,6 @@ export class AndroidUrlLoading {
       nativeEvent: {
         url,
         lockIdentifier,
-        isTopFrame,
         loading: true,
         title: '',
         canGoBack: false,
