@@ -5,7 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { CleartextHostOptions } from './plugins/with_cleartext_host';
 import type { ConnectTimeoutOptions } from './plugins/with_connect_timeout';
 // The same list the app's settings module checks.
-import SETTING_KEYS from './src/app/core/setting_keys.json';
+import SETTING_KEYS from './src/app/config/setting_keys.json';
 // The HTTP client's limits, the connect limit also React Native's own on Android.
 import DEFAULT_TIMEOUTS from './src/core/network/default_timeouts.json';
 

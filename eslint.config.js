@@ -11,7 +11,7 @@ const NO_LOGGED_CREDENTIALS = {
   message: 'Do not log tokens, passwords, secrets or cookies.',
 };
 
-const THEME_ROLE = "Take colours from the colour scheme's roles (App.theme(context).colorScheme).";
+const THEME_ROLE = "Take colours from the colour scheme's roles (appTheme(context).colorScheme).";
 // A colour named by a word; "transparent", "none" and the like paint nothing and stay allowed.
 const COLOUR_WORD = '/^(?!(?:transparent|none|currentColor|inherit)$)[A-Za-z]+$/';
 const COLOUR_PROP = '/(?:^c|C)olor$|^(?:fill|stroke)$/';
@@ -37,8 +37,7 @@ const TEST_ONLY = 'test/ holds test helpers: production code never imports them.
 const NO_UNTYPED_NAVIGATION = {
   selector:
     "MemberExpression[object.property.name='router'][property.name=/^(?:push|replaceRoot|replaceStack)$/]",
-  message:
-    'Navigate with appRouter(context) (src/app/core/router/navigation): it checks the route.',
+  message: 'Navigate with appRouter(context) (src/app/navigation/navigation): it checks the route.',
 };
 
 module.exports = defineConfig([
@@ -143,7 +142,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and their building blocks name scheme roles; the scheme (src/app/core/theme) holds
+    // Screens and their building blocks name scheme roles; the scheme (src/app/theme) holds
     // the values. Tests compare what is rendered with the exact colours.
     files: ['src/app/ui/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

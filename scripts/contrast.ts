@@ -3,7 +3,7 @@
 //
 //   npx tsx scripts/contrast.ts
 
-import { AppColorScheme } from '../src/app/core/theme/color_scheme';
+import { AppColorScheme } from '../src/app/theme/color_scheme';
 
 type Argb = number;
 

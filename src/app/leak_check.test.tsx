@@ -17,8 +17,8 @@ import { Logic } from '@logic/base/logic';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { ValueNotifier } from '@logic/utils/notifiers';
 import { StreamSubscriptionList } from '@logic/utils/stream_subscriptions';
-import { App } from './core/app/app';
-import { AppRouter } from './core/router/router';
+import { appConfig } from './config/app_config';
+import { AppRouter } from './navigation/router';
 import { BannerDto } from './data/dto/banner_dto';
 import { FaqDto } from './data/dto/faq_dto';
 import { CmsApiClient } from './data/remote/cms_api';
@@ -123,7 +123,7 @@ async function startApp() {
   render(
     <ServiceProvider
       registrations={[
-        provideValue(AppConfigKey, App.config),
+        provideValue(AppConfigKey, appConfig()),
         provideValue(StructuredLogger, new StructuredLogger(false)),
         provide(NetworkService, (context) => new NetworkService(context)),
         provideValue(CoreRouterProvider, new CoreRouterProvider(new AppRouter())),
@@ -134,7 +134,7 @@ async function startApp() {
         provideValue(TicketsPageRepository, new DeviceTicketsPageRepository()),
       ]}
     >
-      <CoreApp config={App.config} />
+      <CoreApp config={appConfig()} />
     </ServiceProvider>,
   );
   await settle();

@@ -12,9 +12,9 @@ import { StructuredLogger } from '@core/common/structured_logger';
 import { NetworkService } from '@core/services/network_service';
 import { ServiceProvider, provide, provideValue } from '@core/utils/provider';
 import { CoreRouterProvider } from '@core/utils/router';
-import { App } from './core/app/app';
-import { AppRouter } from './core/router/router';
-import { settings } from './core/settings';
+import { appConfig } from './config/app_config';
+import { AppRouter } from './navigation/router';
+import { settings } from './config/settings';
 import { EventDto } from './data/dto/event_dto';
 import type { HalvoApiClient } from './data/remote/halvo_api';
 import { CachingHalvoRepository } from './data/repositories/halvo_repository';
@@ -70,7 +70,7 @@ function startApp() {
   return render(
     <ServiceProvider
       registrations={[
-        provideValue(AppConfigKey, App.config),
+        provideValue(AppConfigKey, appConfig()),
         provideValue(StructuredLogger, new StructuredLogger(false)),
         provide(NetworkService, (context) => new NetworkService(context)),
         provideValue(CoreRouterProvider, new CoreRouterProvider(new AppRouter())),
@@ -82,7 +82,7 @@ function startApp() {
         provideValue(CmsRepository, new NoBanners()),
       ]}
     >
-      <CoreApp config={App.config} />
+      <CoreApp config={appConfig()} />
     </ServiceProvider>,
   );
 }

@@ -4,13 +4,13 @@ import type { ReactElement } from 'react';
 import { CoreThemeBuilder, type FrameworkTheme } from '@core/app/theme';
 import { ServiceLocator, type Registration } from '@core/utils/provider';
 import { renderLogicView } from './view_test_host';
-import { App } from '@app/core/app/app';
+import { appConfig } from '@app/config/app_config';
 
 let theme: FrameworkTheme | undefined;
 
 /** The app's own theme, as CoreApp builds it. */
 export function appTestTheme(): FrameworkTheme {
-  theme ??= CoreThemeBuilder.create(new ServiceLocator([]), App.config, App.config.brightness);
+  theme ??= CoreThemeBuilder.create(new ServiceLocator([]), appConfig(), appConfig().brightness);
   return theme;
 }
 

@@ -1,4 +1,4 @@
-import { settings } from '@app/core/settings';
+import { settings } from '@app/config/settings';
 import { EventDto } from '@app/data/dto/event_dto';
 import { calendarEntryOf } from '@app/domain/services/event_calendar';
 import { icsFileName, icsOf } from './ics_file';

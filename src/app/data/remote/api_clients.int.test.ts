@@ -20,7 +20,7 @@ import { HalvoApiClient } from './halvo_api';
 import { RemoteDatasource } from './remote_datasource';
 
 const mockSettings = { ...demo.settings };
-jest.mock('@app/core/settings', () => ({ settings: () => mockSettings }));
+jest.mock('@app/config/settings', () => ({ settings: () => mockSettings }));
 
 const path = (url: string) => new URL(url).pathname;
 

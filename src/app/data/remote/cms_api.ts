@@ -1,7 +1,7 @@
 import type { HttpClient } from '@core/network/http_client';
 import { NetworkService } from '@core/services/network_service';
 import type { ServiceLookup } from '@core/utils/provider';
-import { settings } from '@app/core/settings';
+import { settings } from '@app/config/settings';
 import type { BannerDto } from '@app/data/dto/banner_dto';
 import { bannerDtoFromJson, faqDtoFromJson } from '@app/data/dto/dto_models';
 import type { FaqDto } from '@app/data/dto/faq_dto';

@@ -1,7 +1,7 @@
 import { HttpClientError } from '@core/network/http_client_error';
 import type { HttpResponse, RequestOptions } from '@core/network/http_types';
 import { Interceptor } from '@core/network/interceptor';
-import { settings } from '@app/core/settings';
+import { settings } from '@app/config/settings';
 import { hasKey, isJsonObject, withBearer } from './json';
 
 /**

@@ -4,7 +4,7 @@ import { HttpLogInterceptor } from '@core/network/http_log_interceptor';
 import type { HttpResponse, RequestOptions } from '@core/network/http_types';
 import { NetworkService } from '@core/services/network_service';
 import { ServiceLocator, keyName, provide, provideValue } from '@core/utils/provider';
-import { settings } from '@app/core/settings';
+import { settings } from '@app/config/settings';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { CmsApiClient, HttpCmsApiClient } from './cms_api';

@@ -172,7 +172,7 @@ const browserRequests: ShopHttp = (
 ).ShopRequests;
 
 const mockSettings = { ...demo.settings };
-jest.mock('@app/core/settings', () => ({ settings: () => mockSettings }));
+jest.mock('@app/config/settings', () => ({ settings: () => mockSettings }));
 
 const CONNECTION =
   'Nem sikerült kapcsolódni a szerverhez. Kérlek ellenőrizd az internetkapcsolatot!';

@@ -1,6 +1,6 @@
 import type { HttpClient } from '@core/network/http_client';
 import { HttpClientError } from '@core/network/http_client_error';
-import { settings } from '@app/core/settings';
+import { settings } from '@app/config/settings';
 import type { StoredCookie } from '@app/platform/cookie_store_types';
 import { ShopRequests } from '@app/platform/shop_http';
 import type { ShopAnswer } from '@app/platform/shop_http_types';

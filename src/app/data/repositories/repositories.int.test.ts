@@ -12,7 +12,7 @@ import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { RemoteDatasource } from '@app/data/remote/remote_datasource';
 
 const mockSettings = { ...demo.settings };
-jest.mock('@app/core/settings', () => ({ settings: () => mockSettings }));
+jest.mock('@app/config/settings', () => ({ settings: () => mockSettings }));
 
 const path = (url: string) => new URL(url).pathname;
 const timeouts = { connect: 1_000, receive: 300, send: 1_000 };

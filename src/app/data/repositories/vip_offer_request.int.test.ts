@@ -10,7 +10,7 @@ import type { VipOfferRequest } from '@app/domain/models/records';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 
 const mockSettings = { ...demo.settings };
-jest.mock('@app/core/settings', () => ({ settings: () => mockSettings }));
+jest.mock('@app/config/settings', () => ({ settings: () => mockSettings }));
 
 const request: VipOfferRequest = {
   familyName: 'Kovács',

@@ -1,4 +1,4 @@
-import { settings } from '@app/core/settings';
+import { settings } from '@app/config/settings';
 import type { EventRecord } from '@app/domain/models/records';
 import type { CalendarEntry } from '@app/platform/calendar_form_types';
 

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 
 import { Log } from '@core/utils/log';
-import { eventIdOfAddress } from '@app/core/router/links';
+import { eventIdOfAddress } from '@app/navigation/links';
 import { LocalNotifications } from '@app/platform/local_notifications';
 import type {
   NotificationChannel,

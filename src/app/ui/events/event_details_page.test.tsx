@@ -5,8 +5,8 @@ import { BackHandler, DeviceEventEmitter, Pressable } from 'react-native';
 
 import { useViewContext } from '@core/app/view_context';
 import { Text } from '@core/widgets/text';
-import { AppRouter } from '@app/core/router/router';
-import { EventDetailsPageRoute } from '@app/core/router/routes';
+import { AppRouter } from '@app/navigation/router';
+import { EventDetailsPageRoute } from '@app/navigation/routes';
 import { EventDto } from '@app/data/dto/event_dto';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { webPage } from '@test/drivers/web_view_driver';

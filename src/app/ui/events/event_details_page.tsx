@@ -10,16 +10,20 @@ import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
-import { App } from '@app/core/app/app_theme';
-import { buttonLayout, componentThemes } from '@app/core/theme/components';
-import { textStyle } from '@app/core/theme/fonts';
+import { appTheme } from '@app/theme/app_theme';
+import { buttonLayout, componentThemes } from '@app/theme/components';
+import { textStyle } from '@app/theme/fonts';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { calendarEntryOf } from '@app/domain/services/event_calendar';
 import { CalendarFormService } from '@app/platform/calendar_form';
-import { HomeAppBar } from '@app/ui/widgets/app_bars';
-import { CalendarIcon } from '@app/ui/widgets/event_action_icons';
-import { ReminderBell } from '@app/ui/widgets/reminder_bell';
-import { JegoraPage, JegoraWebView, type WebViewController } from '@app/ui/widgets/jegora_webview';
+import { HomeAppBar } from '@app/ui/components/app_bars';
+import { CalendarIcon } from '@app/ui/components/event_action_icons';
+import { ReminderBell } from '@app/ui/components/reminder_bell';
+import {
+  JegoraPage,
+  JegoraWebView,
+  type WebViewController,
+} from '@app/ui/components/jegora_webview';
 
 export interface EventDetailsPageProps {
   readonly event: EventDto;
@@ -80,7 +84,7 @@ export class EventDetailsPage extends OnErrorToast(LogicWidget)<
   /** The event's reminder and its entry in the visitor's calendar, above the shop's page. */
   private actions(context: ViewContext, logic: _EventDetailsPageLogic) {
     const { event } = this.props;
-    const { colorScheme } = App.theme(context);
+    const { colorScheme } = appTheme(context);
     const { outlinedButton } = componentThemes(context);
     const foreground = outlinedButton.foregroundColor ?? colorScheme.onSurface;
     return (

@@ -8,13 +8,13 @@ import { Text } from '@core/widgets/text';
 import { AsyncLogicOf } from '@logic/async/async_logic_of';
 import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
-import { appRouter } from '@app/core/router/navigation';
-import { HomeScreenRoute } from '@app/core/router/routes';
-import { componentThemes } from '@app/core/theme/components';
+import { appRouter } from '@app/navigation/navigation';
+import { HomeScreenRoute } from '@app/navigation/routes';
+import { componentThemes } from '@app/theme/components';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { NetworkState } from '@app/platform/network_state';
-import { HomeAppBar } from '@app/ui/widgets/app_bars';
+import { HomeAppBar } from '@app/ui/components/app_bars';
 import { EventDetailsPage } from './event_details_page';
 
 /** The home screen's tab of the events list. */

@@ -4,17 +4,17 @@ import type { ViewContext } from '@core/app/view_context';
 import { Text } from '@core/widgets/text';
 import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
-import { App } from '@app/core/app/app_theme';
-import { textStyle } from '@app/core/theme/fonts';
+import { appTheme } from '@app/theme/app_theme';
+import { textStyle } from '@app/theme/fonts';
 import type { FaqDto } from '@app/data/dto/faq_dto';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import type { KeptCopy } from '@app/domain/repositories/kept_copy';
-import { HomeAppBar } from '@app/ui/widgets/app_bars';
-import { CustomAccordion } from '@app/ui/widgets/custom_accordion';
-import { KeptCopyLogic } from '@app/ui/widgets/kept_copy_logic';
-import { lazyService } from '@app/ui/widgets/lazy_service';
-import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
-import { ScrollBody } from '@app/ui/widgets/scroll_body';
+import { HomeAppBar } from '@app/ui/components/app_bars';
+import { CustomAccordion } from '@app/ui/components/custom_accordion';
+import { KeptCopyLogic } from '@app/ui/components/kept_copy_logic';
+import { lazyService } from '@app/ui/components/lazy_service';
+import { RefreshStrip, pullToRefresh } from '@app/ui/components/refresh_strip';
+import { ScrollBody } from '@app/ui/components/scroll_body';
 
 const NO_QUESTIONS: readonly FaqDto[] = [];
 
@@ -49,7 +49,7 @@ export class FaqScreen extends AsyncLogicWidget<_FaqScreenLogic, readonly FaqDto
     logic: _FaqScreenLogic,
     state: AsyncValue<readonly FaqDto[]>,
   ) {
-    const { textStyles } = App.theme(context);
+    const { textStyles } = appTheme(context);
     const questions = state.dataOrNull ?? NO_QUESTIONS;
     return (
       <View style={styles.screen}>

@@ -7,14 +7,18 @@ import { DefaultTextColor } from '@core/widgets/default_text_color';
 import { LoadingWrapper } from '@core/widgets/loading_wrapper';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app_theme';
-import { textStyle } from '@app/core/theme/fonts';
-import { CheckboxWidget } from '@app/ui/widgets/checkbox';
-import { DropdownList } from '@app/ui/widgets/dropdown_list';
-import { ElevatedCard } from '@app/ui/widgets/elevated_card';
-import { FlowBackground, FlowScrollView, useFlowBackground } from '@app/ui/widgets/flow_background';
-import { MenuItem } from '@app/ui/widgets/menu_item';
-import { ScrollBody } from '@app/ui/widgets/scroll_body';
+import { appTheme } from '@app/theme/app_theme';
+import { textStyle } from '@app/theme/fonts';
+import { CheckboxWidget } from '@app/ui/components/checkbox';
+import { DropdownList } from '@app/ui/components/dropdown_list';
+import { ElevatedCard } from '@app/ui/components/elevated_card';
+import {
+  FlowBackground,
+  FlowScrollView,
+  useFlowBackground,
+} from '@app/ui/components/flow_background';
+import { MenuItem } from '@app/ui/components/menu_item';
+import { ScrollBody } from '@app/ui/components/scroll_body';
 
 const LEVELS = new Map<string, string>([
   ['upper', 'Emelet'],
@@ -29,7 +33,7 @@ const COUNTRIES = new Map<string, string>([
 ]);
 
 function useTheme() {
-  return App.theme({ theme: useFrameworkTheme() });
+  return appTheme({ theme: useFrameworkTheme() });
 }
 
 function Title(props: { text: string }) {

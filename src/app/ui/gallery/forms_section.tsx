@@ -13,9 +13,9 @@ import { Validators, type FieldValidator } from '@logic/forms/validators';
 import { DefaultTextStyle } from '@core/widgets/default_text_style';
 import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { App } from '@app/core/app/app_theme';
-import { textStyle } from '@app/core/theme/fonts';
-import { FieldLabel } from '@app/ui/widgets/field_label';
+import { appTheme } from '@app/theme/app_theme';
+import { textStyle } from '@app/theme/fonts';
+import { FieldLabel } from '@app/ui/components/field_label';
 
 interface SampleProps {
   readonly label: string;
@@ -83,7 +83,7 @@ class FieldSample extends LogicWidget<_SampleForm, SampleProps> {
 
 /** Text fields in each of their looks, on a light page as in the forms. */
 export function FormsSection() {
-  const { colorScheme, textStyles } = App.theme({ theme: useFrameworkTheme() });
+  const { colorScheme, textStyles } = appTheme({ theme: useFrameworkTheme() });
   return (
     <View>
       <Text

@@ -4,9 +4,9 @@ import { hideAsync } from 'expo-splash-screen';
 import { CoreThemeBuilder } from '@core/app/theme';
 import type { RouteDefinition } from '@core/utils/router';
 import { ViewTestHost } from '@test/hosts/view_test_host';
-import { AppColorScheme } from '@app/core/theme/color_scheme';
-import { AppTextStyle } from '@app/core/theme/text_style';
-import { createTheme, createThemeExtension } from '@app/core/theme/theme';
+import { AppColorScheme } from '@app/theme/color_scheme';
+import { AppTextStyle } from '@app/theme/text_style';
+import { createTheme, createThemeExtension } from '@app/theme/theme';
 import { GalleryScreen, gallerySections } from './gallery_screen';
 import { galleryRequested, withGalleryRoute } from './gallery_route_types';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
-import { deferredPage } from '@app/core/router/deferred_page';
-import { buildProfile } from '@app/core/settings';
+import { deferredPage } from '@app/navigation/deferred_page';
+import { buildProfile } from '@app/config/settings';
 import { galleryRequested, type GalleryRouteFactory } from './gallery_route_types';
 
 /** The demo preview opened at /gallery starts on the gallery (?section=icons,text,colors). */

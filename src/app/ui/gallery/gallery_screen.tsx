@@ -9,10 +9,10 @@ import { PaintedIcon, type PaintedIconData } from '@core/utils/painted_icon';
 import { ScrollView } from '@core/widgets/scroll_view';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import type { AppColorScheme } from '@app/core/theme/color_scheme';
-import { textStyle } from '@app/core/theme/fonts';
-import type { AppTextStyle } from '@app/core/theme/text_style';
-import { AppThemeExtension } from '@app/core/theme/theme_ext';
+import type { AppColorScheme } from '@app/theme/color_scheme';
+import { textStyle } from '@app/theme/fonts';
+import type { AppTextStyle } from '@app/theme/text_style';
+import { AppThemeExtension } from '@app/theme/theme_ext';
 import { BlocksSection } from './blocks_section';
 import { FormsSection } from './forms_section';
 

@@ -7,20 +7,20 @@ import { OnErrorToast } from '@core/widgets/error_toast';
 import { Space } from '@core/widgets/spacer';
 import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
-import { App } from '@app/core/app/app_theme';
+import { appTheme } from '@app/theme/app_theme';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import type { KeptCopy } from '@app/domain/repositories/kept_copy';
-import { HomeAppBar } from '@app/ui/widgets/app_bars';
-import { EventCard } from '@app/ui/widgets/event_card';
+import { HomeAppBar } from '@app/ui/components/app_bars';
+import { EventCard } from '@app/ui/components/event_card';
 import {
   FlowBackground,
   FlowFlatList,
   FlowScrollController,
-} from '@app/ui/widgets/flow_background';
-import { KeptCopyLogic } from '@app/ui/widgets/kept_copy_logic';
-import { lazyService } from '@app/ui/widgets/lazy_service';
-import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
+} from '@app/ui/components/flow_background';
+import { KeptCopyLogic } from '@app/ui/components/kept_copy_logic';
+import { lazyService } from '@app/ui/components/lazy_service';
+import { RefreshStrip, pullToRefresh } from '@app/ui/components/refresh_strip';
 
 const BAND_HEIGHT = 280;
 const NO_EVENTS: readonly EventDto[] = [];
@@ -63,7 +63,7 @@ export class EventsPage extends OnErrorToast(AsyncLogicWidget)<
   ) {
     // Loading and failure show an empty list or the kept copy; the failure is the snack bar.
     const events = state.dataOrNull ?? NO_EVENTS;
-    const { colorScheme } = App.theme(context);
+    const { colorScheme } = appTheme(context);
     return (
       <View style={styles.page}>
         {HomeAppBar.create(context, 'Események')}

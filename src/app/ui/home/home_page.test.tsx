@@ -6,7 +6,7 @@ import { ServerException } from '@core/exceptions/server_exception';
 import { provideValue } from '@core/utils/provider';
 import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
 import { SNACK_BAR_TRANSITION_MS } from '@core/widgets/snack_bar';
-import { VipScreenRoute } from '@app/core/router/routes';
+import { VipScreenRoute } from '@app/navigation/routes';
 import { BannerDto } from '@app/data/dto/banner_dto';
 import { EventDto } from '@app/data/dto/event_dto';
 import { CachingCmsRepository } from '@app/data/repositories/cms_repository';

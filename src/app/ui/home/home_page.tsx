@@ -12,27 +12,27 @@ import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
 import { Assets } from '@app/assets/asset_registry';
 import { pictureSemantics } from '@app/assets/picture_semantics';
-import { App } from '@app/core/app/app_theme';
-import { appRouter } from '@app/core/router/navigation';
-import { VipScreenRoute } from '@app/core/router/routes';
-import { textStyle } from '@app/core/theme/fonts';
+import { appTheme } from '@app/theme/app_theme';
+import { appRouter } from '@app/navigation/navigation';
+import { VipScreenRoute } from '@app/navigation/routes';
+import { textStyle } from '@app/theme/fonts';
 import { BannerPlacement } from '@app/data/dto/banner_dto';
 import type { EventDto } from '@app/data/dto/event_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import type { KeptCopy } from '@app/domain/repositories/kept_copy';
 import { NotificationPermissionService } from '@app/platform/notification_permission';
-import { HomeAppBar } from '@app/ui/widgets/app_bars';
-import { BannerWidget } from '@app/ui/widgets/banner_widget';
-import { EventCard } from '@app/ui/widgets/event_card';
+import { HomeAppBar } from '@app/ui/components/app_bars';
+import { BannerWidget } from '@app/ui/components/banner_widget';
+import { EventCard } from '@app/ui/components/event_card';
 import {
   FlowBackground,
   FlowScrollController,
   FlowScrollView,
-} from '@app/ui/widgets/flow_background';
-import { KeptCopyLogic } from '@app/ui/widgets/kept_copy_logic';
-import { lazyService } from '@app/ui/widgets/lazy_service';
-import { MoreEventsRow } from '@app/ui/widgets/more_events';
-import { RefreshStrip, pullToRefresh } from '@app/ui/widgets/refresh_strip';
+} from '@app/ui/components/flow_background';
+import { KeptCopyLogic } from '@app/ui/components/kept_copy_logic';
+import { lazyService } from '@app/ui/components/lazy_service';
+import { MoreEventsRow } from '@app/ui/components/more_events';
+import { RefreshStrip, pullToRefresh } from '@app/ui/components/refresh_strip';
 
 const BAND_HEIGHT = 280;
 const VIP_BOX_RATIO = 365 / 121;
@@ -82,7 +82,7 @@ export class HomePage extends OnErrorToast(AsyncLogicWidget)<_HomePageLogic, rea
   ) {
     const events = state.dataOrNull;
     const first = events?.[0];
-    const { colorScheme } = App.theme(context);
+    const { colorScheme } = appTheme(context);
     return (
       <View style={styles.page}>
         {HomeAppBar.create(context, 'HALVO Ventaro')}
@@ -122,7 +122,7 @@ export class HomePage extends OnErrorToast(AsyncLogicWidget)<_HomePageLogic, rea
 
 /** In place of the top card when nothing is on sale. */
 function NoEvents(props: { context: ViewContext }) {
-  const { textStyles } = App.theme(props.context);
+  const { textStyles } = appTheme(props.context);
   return (
     <Text style={[textStyle(textStyles.nunitoSans16w600), styles.noEvents]}>
       Jelenleg nincs meghirdetett esemény.
@@ -132,7 +132,7 @@ function NoEvents(props: { context: ViewContext }) {
 
 /** The entry to the VIP offers: the picture with its title over it. */
 function VipBox(props: { context: ViewContext; onPress: () => void }) {
-  const { colorScheme, textStyles } = App.theme(props.context);
+  const { colorScheme, textStyles } = appTheme(props.context);
   return (
     <View style={styles.vipOuter}>
       <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.vipBox}>

@@ -20,9 +20,9 @@ import { LogicWidget } from '@logic/base/logic_widget';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { ChangeNotifier } from '@logic/utils/notifiers';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app_theme';
-import { HomeScreenRoute } from '@app/core/router/routes';
-import { textStyle } from '@app/core/theme/fonts';
+import { appTheme } from '@app/theme/app_theme';
+import { HomeScreenRoute } from '@app/navigation/routes';
+import { textStyle } from '@app/theme/fonts';
 import { tabPages } from './home_tabs';
 import { ShopLogin } from './shop_login';
 
@@ -161,7 +161,7 @@ export class HomeScreen extends LogicWidget<_HomeScreenState, { readonly initial
 
   override build(context: ViewContext, logic: _HomeScreenState) {
     const page = logic._pageController.page;
-    const { colorScheme, textStyles } = App.theme(context);
+    const { colorScheme, textStyles } = appTheme(context);
     const labelStyle = textStyles.nunito11w400;
     const Page = tabPages[page];
     return (

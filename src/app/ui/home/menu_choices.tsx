@@ -9,15 +9,15 @@ import { LogicWidget } from '@logic/base/logic_widget';
 import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app_theme';
-import { buttonLayout, componentThemes } from '@app/core/theme/components';
-import { textStyle } from '@app/core/theme/fonts';
+import { appTheme } from '@app/theme/app_theme';
+import { buttonLayout, componentThemes } from '@app/theme/components';
+import { textStyle } from '@app/theme/fonts';
 import { pushTopicChoice } from '@app/domain/services/push_choice';
 import { reminderBook, type Reminder } from '@app/domain/services/reminders';
-import { showModalBottomSheet } from '@app/ui/menu/modal_bottom_sheet';
-import { BellIcon } from '@app/ui/widgets/event_action_icons';
-import { MenuItem } from '@app/ui/widgets/menu_item';
-import { ReminderBookLogic } from '@app/ui/widgets/reminder_book_logic';
+import { showModalBottomSheet } from '@app/ui/components/modal_bottom_sheet';
+import { BellIcon } from '@app/ui/components/event_action_icons';
+import { MenuItem } from '@app/ui/components/menu_item';
+import { ReminderBookLogic } from '@app/ui/components/reminder_book_logic';
 
 export const NO_REMINDERS = 'Még nem állítottál be emlékeztetőt.';
 export const CANNOT_RING =
@@ -96,7 +96,7 @@ export class MyReminders extends OnErrorToast(LogicWidget)<_MyRemindersLogic> {
   }
 
   override build(context: ViewContext, logic: _MyRemindersLogic) {
-    const { textStyles, colorScheme } = App.theme(context);
+    const { textStyles, colorScheme } = appTheme(context);
     const { textButton } = componentThemes(context);
     const { insets } = context.metrics;
     const reminders = logic.reminders.value;

@@ -17,8 +17,8 @@ import {
   FaqScreenRoute,
   MapScreenRoute,
   VipScreenRoute,
-} from '@app/core/router/routes';
-import { settings } from '@app/core/settings';
+} from '@app/navigation/routes';
+import { settings } from '@app/config/settings';
 import { RemoteDatasource } from '@app/data/remote/remote_datasource';
 import { DeviceTicketsPageRepository } from '@app/data/repositories/tickets_page_repository';
 import { ShopRequests } from '@app/platform/shop_http';

@@ -11,24 +11,24 @@ import { showErrorToast } from '@core/widgets/error_toast';
 import { CircularProgressIndicator } from '@core/widgets/loading_wrapper';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
-import { App } from '@app/core/app/app_theme';
-import { appRouter } from '@app/core/router/navigation';
+import { appTheme } from '@app/theme/app_theme';
+import { appRouter } from '@app/navigation/navigation';
 import {
   ContactScreenRoute,
   FaqScreenRoute,
   MapScreenRoute,
   VipScreenRoute,
-} from '@app/core/router/routes';
-import { buttonLayout, componentThemes } from '@app/core/theme/components';
-import { textStyle } from '@app/core/theme/fonts';
-import type { ButtonStyle } from '@app/core/theme/theme_ext';
+} from '@app/navigation/routes';
+import { buttonLayout, componentThemes } from '@app/theme/components';
+import { textStyle } from '@app/theme/fonts';
+import type { ButtonStyle } from '@app/theme/theme_ext';
 import { AccountRepository } from '@app/domain/repositories/account_repository';
 import { TicketsPageRepository } from '@app/domain/repositories/tickets_page_repository';
-import { Dialogs } from '@app/ui/widgets/dialogs';
-import { JegoraPage, JegoraWebView } from '@app/ui/widgets/jegora_webview';
-import { MenuItem } from '@app/ui/widgets/menu_item';
-import { ScrollBody } from '@app/ui/widgets/scroll_body';
-import { BackArrow } from '@app/ui/widgets/app_bars';
+import { Dialogs } from '@app/ui/components/dialogs';
+import { JegoraPage, JegoraWebView } from '@app/ui/components/jegora_webview';
+import { MenuItem } from '@app/ui/components/menu_item';
+import { ScrollBody } from '@app/ui/components/scroll_body';
+import { BackArrow } from '@app/ui/components/app_bars';
 import { NotificationsMenuItem, RemindersMenuItem } from './menu_choices';
 import { ShopLogin } from './shop_login';
 
@@ -134,7 +134,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
   /** Asks first; only a "Törlés" sends the deletion request. */
   async _requestProfileDeletion(): Promise<void> {
     const { context } = this.props;
-    const { colorScheme } = App.theme(context);
+    const { colorScheme } = appTheme(context);
     const dialog = Dialogs.showPlainDialog<boolean>(
       context,
       'Profil törlés kérelmezése',
@@ -150,7 +150,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
   }
 
   private _appBar(context: ViewContext): ReactNode {
-    const { textStyles, colorScheme, extension } = App.theme(context);
+    const { textStyles, colorScheme, extension } = appTheme(context);
     const components = componentThemes(context);
     // The button's own settings over the theme's text-button ones.
     const button: ButtonStyle = { ...components.textButton, ...extension.appBarButtonStyle };
@@ -207,7 +207,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
 
   private _entries(context: ViewContext): ReactNode[] {
     const router = appRouter(context);
-    const { colorScheme } = App.theme(context);
+    const { colorScheme } = appTheme(context);
     const loggedIn = ShopLogin.isLoggedIn;
     return withSpacing(
       [
@@ -269,7 +269,7 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
 
   override render(): ReactNode {
     const { context } = this.props;
-    const { colorScheme } = App.theme(context);
+    const { colorScheme } = appTheme(context);
     return (
       <View style={[styles.page, { backgroundColor: cssColor(colorScheme.background) }]}>
         {this._appBar(context)}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CoreLog, Log } from '@core/common/core_log';
-import { settings } from '@app/core/settings';
+import { settings } from '@app/config/settings';
 import { ProfileDto } from '@app/data/dto/profile_dto';
 import { Messaging } from '@app/platform/messaging';
 import { renderAppView } from '@test/hosts/app_test_host';

@@ -11,16 +11,16 @@ import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
-import { App } from '@app/core/app/app_theme';
-import { settings } from '@app/core/settings';
+import { appTheme } from '@app/theme/app_theme';
+import { settings } from '@app/config/settings';
 import { ProfileDto } from '@app/data/dto/profile_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { Messaging } from '@app/platform/messaging';
 import { PlatformWebView } from '@app/platform/web_view';
 import type { WebViewController } from '@app/platform/web_view_types';
 import { ProfileEditScreen } from '@app/ui/profile/profile_edit_screen';
-import { HomeAppBar } from '@app/ui/widgets/app_bars';
-import { lazyService } from '@app/ui/widgets/lazy_service';
+import { HomeAppBar } from '@app/ui/components/app_bars';
+import { lazyService } from '@app/ui/components/lazy_service';
 
 /** What the ordering app is told when the device has no push token. */
 const NO_TOKEN = 'null';
@@ -215,7 +215,7 @@ export class OrderScreen extends OnErrorToast(LogicWidget)<_OrderLogic> {
             testID="order-page"
             style={[
               styles.body,
-              { backgroundColor: cssColor(App.theme(context).colorScheme.orderPage) },
+              { backgroundColor: cssColor(appTheme(context).colorScheme.orderPage) },
             ]}
           >
             {profile !== undefined && (

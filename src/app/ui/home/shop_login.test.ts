@@ -1,7 +1,7 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
 import { CoreLog, Log } from '@core/common/core_log';
-import { settings } from '@app/core/settings';
+import { settings } from '@app/config/settings';
 import {
   androidCookieManager,
   cookieHeaderFor,

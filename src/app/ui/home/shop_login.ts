@@ -1,5 +1,5 @@
 import { CoreLog } from '@core/common/core_log';
-import { settings } from '@app/core/settings';
+import { settings } from '@app/config/settings';
 import { Cookies } from '@app/platform/cookie_store';
 import type { StoredCookie } from '@app/platform/cookie_store_types';
 

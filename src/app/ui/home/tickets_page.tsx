@@ -9,18 +9,18 @@ import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import type { EventStream, StreamSubscription } from '@logic/utils/broadcast_emitter';
 import { Hooks } from '@logic/utils/hooks';
-import { componentThemes } from '@app/core/theme/components';
+import { componentThemes } from '@app/theme/components';
 import type { KeptWebPage } from '@app/domain/models/records';
 import type { KeptCopy } from '@app/domain/repositories/kept_copy';
 import { TicketsPageRepository } from '@app/domain/repositories/tickets_page_repository';
 import { NetworkState } from '@app/platform/network_state';
 import { KeptPageView } from '@app/platform/web_view';
 import type { CapturedPage, WebViewController } from '@app/platform/web_view_types';
-import { HomeAppBar } from '@app/ui/widgets/app_bars';
-import { JegoraPage, JegoraWebView, isShopPage } from '@app/ui/widgets/jegora_webview';
-import { lazyService } from '@app/ui/widgets/lazy_service';
-import { OfflineAware } from '@app/ui/widgets/offline_aware';
-import { RefreshStrip } from '@app/ui/widgets/refresh_strip';
+import { HomeAppBar } from '@app/ui/components/app_bars';
+import { JegoraPage, JegoraWebView, isShopPage } from '@app/ui/components/jegora_webview';
+import { lazyService } from '@app/ui/components/lazy_service';
+import { OfflineAware } from '@app/ui/components/offline_aware';
+import { RefreshStrip } from '@app/ui/components/refresh_strip';
 import { ShopLogin } from './shop_login';
 
 export interface TicketsPageProps {

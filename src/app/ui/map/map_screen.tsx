@@ -12,11 +12,11 @@ import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
-import { App } from '@app/core/app/app_theme';
-import { CheckboxWidget } from '@app/ui/widgets/checkbox';
-import { DropdownList } from '@app/ui/widgets/dropdown_list';
-import { ElevatedCard } from '@app/ui/widgets/elevated_card';
-import { HomeAppBar } from '@app/ui/widgets/app_bars';
+import { appTheme } from '@app/theme/app_theme';
+import { CheckboxWidget } from '@app/ui/components/checkbox';
+import { DropdownList } from '@app/ui/components/dropdown_list';
+import { ElevatedCard } from '@app/ui/components/elevated_card';
+import { HomeAppBar } from '@app/ui/components/app_bars';
 import { MAP_ASPECT_RATIO, mapAsset } from './map_assets';
 import { MapImage } from './map_image';
 import { ALL_LAYERS, MAP_LEVELS, chosenLayers, layersOf, markedSelection } from './map_layers';
@@ -96,7 +96,7 @@ export class MapScreen extends LogicWidget<_MapScreenLogic> {
     const level = logic.level.value;
     const show = logic.show.value;
     const insets = context.metrics.insets;
-    const { colorScheme } = App.theme(context);
+    const { colorScheme } = appTheme(context);
     const dark = { backgroundColor: cssColor(colorScheme.surface) };
     return (
       <View style={[styles.screen, dark]}>
@@ -217,7 +217,7 @@ function ChosenLayersLine(props: { level: number; show: ReadonlySet<number> }) {
 }
 
 function FadeEdge() {
-  const { colorScheme } = App.theme({ theme: useFrameworkTheme() });
+  const { colorScheme } = appTheme({ theme: useFrameworkTheme() });
   const id = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   // The dark dropdown's box, which the line fades into.
   const color = cssColor(colorScheme.charcoal);
@@ -238,7 +238,7 @@ function FadeEdge() {
 
 /** The dark band with the map card on it, as large as the space above the choosers allows. */
 function MapArea(props: { level: number; show: ReadonlySet<number> }) {
-  const { colorScheme } = App.theme({ theme: useFrameworkTheme() });
+  const { colorScheme } = appTheme({ theme: useFrameworkTheme() });
   const [area, setArea] = useState<Size | undefined>(undefined);
   // The card's box keeps its shape: as wide as the screen unless the space is too low for that.
   const width = area ? Math.min(area.width, area.height * CARD_RATIO) : 0;

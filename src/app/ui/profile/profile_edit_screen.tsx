@@ -10,15 +10,15 @@ import { OnErrorToast } from '@core/widgets/error_toast';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
-import { App } from '@app/core/app/app_theme';
-import { textStyle } from '@app/core/theme/fonts';
+import { appTheme } from '@app/theme/app_theme';
+import { textStyle } from '@app/theme/fonts';
 import { ProfileDto } from '@app/data/dto/profile_dto';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
-import { FilledButton } from '@app/ui/widgets/buttons';
-import { DropdownList } from '@app/ui/widgets/dropdown_list';
-import { FieldLabel } from '@app/ui/widgets/field_label';
-import { lazyService } from '@app/ui/widgets/lazy_service';
-import { ScrollBody } from '@app/ui/widgets/scroll_body';
+import { FilledButton } from '@app/ui/components/buttons';
+import { DropdownList } from '@app/ui/components/dropdown_list';
+import { FieldLabel } from '@app/ui/components/field_label';
+import { lazyService } from '@app/ui/components/lazy_service';
+import { ScrollBody } from '@app/ui/components/scroll_body';
 
 const DEFAULT_COUNTRY = 'Magyarország';
 
@@ -128,7 +128,7 @@ export class ProfileEditScreen extends OnErrorToast(LogicWidget)<
   }
 
   override build(context: ViewContext, logic: _ProfileEditForm) {
-    const { textStyles } = App.theme(context);
+    const { textStyles } = appTheme(context);
     return (
       <Form
         formKey={logic.formKey}

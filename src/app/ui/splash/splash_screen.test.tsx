@@ -11,8 +11,8 @@ import { LazyModule } from '@core/utils/lazy_module';
 import { ServiceProvider, provideValue } from '@core/utils/provider';
 import { CoreRouterProvider } from '@core/utils/router';
 import { Assets } from '@app/assets/asset_registry';
-import { App } from '@app/core/app/app';
-import { AppRouter } from '@app/core/router/router';
+import { appConfig } from '@app/config/app_config';
+import { AppRouter } from '@app/navigation/router';
 import { BannerDto } from '@app/data/dto/banner_dto';
 import type { FaqDto } from '@app/data/dto/faq_dto';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
@@ -71,7 +71,7 @@ async function startApp(banners: readonly BannerDto[] = []) {
         provideValue(CmsRepository, new FixedCmsRepository(banners)),
       ]}
     >
-      <CoreApp config={App.config} />
+      <CoreApp config={appConfig()} />
     </ServiceProvider>,
   );
   // The fonts load first, then the splash screen is drawn.

@@ -20,15 +20,15 @@ import { sec } from '@core/utils/utils';
 import { Logic } from '@logic/base/logic';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { Assets } from '@app/assets/asset_registry';
-import { App } from '@app/core/app/app_theme';
-import { AppFontLoading } from '@app/core/theme/font_loading';
-import { startStack } from '@app/core/router/links';
-import { appRouter } from '@app/core/router/navigation';
-import type { AppRoute } from '@app/core/router/routes';
+import { appTheme } from '@app/theme/app_theme';
+import { AppFontLoading } from '@app/theme/font_loading';
+import { startStack } from '@app/navigation/links';
+import { appRouter } from '@app/navigation/navigation';
+import type { AppRoute } from '@app/navigation/routes';
 import { BannerPlacement } from '@app/data/dto/banner_dto';
 import { PushService } from '@app/domain/services/push_service';
 import { SystemBars } from '@app/platform/system_bars';
-import { BannerWidget } from '@app/ui/widgets/banner_widget';
+import { BannerWidget } from '@app/ui/components/banner_widget';
 
 /** The size the splash animation is drawn at: its composition's own. */
 const ANIMATION_SIZE = 200;
@@ -248,7 +248,7 @@ export class SplashScreen extends LogicWidget<_SplashLogic, SplashScreenProps> {
   }
 
   override build(context: ViewContext, logic: _SplashLogic) {
-    const { colorScheme } = App.theme(context);
+    const { colorScheme } = appTheme(context);
     const { width, insets } = context.metrics;
     const branding = Assets.images.branding;
     const brandingWidth = Math.min(
