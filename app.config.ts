@@ -4,8 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { CleartextHostOptions } from './plugins/with_cleartext_host';
 import type { ConnectTimeoutOptions } from './plugins/with_connect_timeout';
-// The same list the app's settings module checks.
-import SETTING_KEYS from './src/app/config/setting_keys.json';
+import type { SettingKind } from './src/app/config/settings';
+// Each setting's name with its kind: the declaration the app's settings module reads too.
+import SETTING_KINDS from './src/app/config/setting_kinds.json';
 // The HTTP client's limits, the connect limit also React Native's own on Android.
 import DEFAULT_TIMEOUTS from './src/core/network/default_timeouts.json';
 
@@ -14,7 +15,17 @@ import DEFAULT_TIMEOUTS from './src/core/network/default_timeouts.json';
 // local stand-ins of demo/, the lan profile to the same stand-ins on the computer whose address
 // DEMO_LAN_HOST gives (for a phone on its network); any other profile must supply every setting.
 
-const envName = (key: string) => key.replace(/([A-Z])/g, '_$1').toUpperCase();
+/** A setting's environment variable. */
+export const envName = (key: string) => key.replace(/([A-Z])/g, '_$1').toUpperCase();
+
+/** What a setting's text fails to be for its kind, or undefined; every kind has its line. */
+const KIND_CHECKS: Record<SettingKind, (text: string) => string | undefined> = {
+  url: (text) => (URL.canParse(text) ? undefined : 'an address'),
+  text: () => undefined,
+  number: (text) => (Number.isFinite(Number(text)) ? undefined : 'a number'),
+};
+
+const isSettingKind = (name: string): name is SettingKind => name in KIND_CHECKS;
 
 /** The stand-ins' settings, their loopback hosts moved to `host` when there is one. */
 function standInSettings(host?: string): Record<string, string> {
@@ -47,7 +58,7 @@ function readSettings(profile: string, lanHost?: string): Record<string, string>
     profile === 'demo' ? standInSettings() : profile === 'lan' ? standInSettings(lanHost) : {};
   const missing: string[] = [];
   const settings: Record<string, string> = {};
-  for (const key of SETTING_KEYS) {
+  for (const key of Object.keys(SETTING_KINDS)) {
     const value = process.env[envName(key)] ?? fallback[key];
     if (value === undefined || value === '') missing.push(envName(key));
     else settings[key] = value;
@@ -58,6 +69,12 @@ function readSettings(profile: string, lanHost?: string): Record<string, string>
         'Set them in the environment or build with APP_PROFILE=demo.',
     );
   }
+  for (const [key, declaration] of Object.entries(SETTING_KINDS)) {
+    for (const kind of Object.keys(declaration).filter(isSettingKind)) {
+      const wanted = KIND_CHECKS[kind](settings[key]);
+      if (wanted) throw new Error(`${envName(key)} is not ${wanted}: "${settings[key]}"`);
+    }
+  }
   return settings;
 }
 
@@ -66,8 +83,6 @@ function readSettings(profile: string, lanHost?: string): Record<string, string>
  * an Android App Link, which Android verifies against /.well-known/assetlinks.json on that host.
  */
 function eventLinks(publicEventBaseUrl: string) {
-  if (!URL.canParse(publicEventBaseUrl))
-    throw new Error(`PUBLIC_EVENT_BASE_URL is not an address: "${publicEventBaseUrl}"`);
   return {
     action: 'VIEW',
     autoVerify: true,

@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const pageImports = require('./scripts/lint/page_imports');
 
 // Credentials never reach a log.
 const NO_LOGGED_CREDENTIALS = {
@@ -10,6 +11,13 @@ const NO_LOGGED_CREDENTIALS = {
     'CallExpression[callee.object.name=/^(console|logger|Log)$/] Identifier[name=/(?:[Tt]oken|[Pp]assword|[Ss]ecret|[Aa]uthorization|[Cc]ookie)/]',
   message: 'Do not log tokens, passwords, secrets or cookies.',
 };
+
+// A leading underscore keeps a name to its file: such a name is never exported.
+const NO_PRIVATE_EXPORTS = [
+  'ExportNamedDeclaration > :matches(ClassDeclaration, FunctionDeclaration, TSInterfaceDeclaration, TSTypeAliasDeclaration, TSEnumDeclaration)[id.name=/^_/]',
+  'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=/^_/]',
+  'ExportSpecifier[exported.name=/^_/]',
+].map((selector) => ({ selector, message: 'An exported name takes no leading underscore.' }));
 
 const THEME_ROLE = "Take colours from the colour scheme's roles (appTheme(context).colorScheme).";
 // A colour named by a word; "transparent", "none" and the like paint nothing and stay allowed.
@@ -69,7 +77,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': ['error', NO_LOGGED_CREDENTIALS],
+      'no-restricted-syntax': ['error', NO_LOGGED_CREDENTIALS, ...NO_PRIVATE_EXPORTS],
     },
   },
   {
@@ -132,8 +140,11 @@ module.exports = defineConfig([
             { target: './src/app/domain', from: './src/app/data' },
             {
               target: './src/app/ui',
-              from: ['./src/app/data/remote', './src/app/data/repositories', './src/core/network'],
+              from: './src/app/data',
+              message:
+                "Screens see the domain's records and repositories (src/app/domain), never the data layer.",
             },
+            { target: './src/app/ui', from: './src/core/network' },
             { target: './src/app/ui', from: './src/core/services/network_service.ts' },
             { target: './src/app', from: './test', message: TEST_ONLY },
           ],
@@ -150,8 +161,22 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         NO_LOGGED_CREDENTIALS,
+        ...NO_PRIVATE_EXPORTS,
         ...NO_COLOUR_LITERALS,
         NO_UNTYPED_NAVIGATION,
+      ],
+    },
+  },
+  {
+    // A page that the route records (or the gallery's own route) load with import() is reached
+    // only through its route: imported directly, it breaks the web export's chunks.
+    files: ['src/app/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { pages: pageImports },
+    rules: {
+      'pages/no-page-imports': [
+        'error',
+        { lists: ['src/app/navigation/pages.tsx', 'src/app/ui/gallery/gallery_route.web.ts'] },
       ],
     },
   },

@@ -1,3 +1,4 @@
+import { webStyleSheet } from '@app/assets/web_style';
 import { payment } from './payment';
 import { shop } from './shop';
 import { startStandIns, type RunningStandIns } from './stand_ins';
@@ -272,5 +273,20 @@ describe('the ticket shop and payment stand-ins', () => {
     expect(await visitor.page('/browse')).toContain('Oldalunk sütiket használ');
     visitor.jar.set('cookieConsent', '1');
     expect(await visitor.page('/browse')).not.toContain('Oldalunk sütiket használ');
+  });
+
+  it("serves each font that the app's style sheet asks the shop for", async () => {
+    const fonts = [...webStyleSheet.matchAll(/url\('([^']+)'\)/g)].map(([, path]) => path!);
+    expect(fonts).not.toEqual([]);
+    for (const path of fonts) {
+      const answer = await fetch(`${running.urls.shop}${path}`);
+      const font = await answer.arrayBuffer();
+      expect([
+        path,
+        answer.status,
+        answer.headers.get('content-type'),
+        font.byteLength > 0,
+      ]).toEqual([path, 200, 'font/ttf', true]);
+    }
   });
 });

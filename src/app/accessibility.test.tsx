@@ -13,8 +13,15 @@ import { NetworkService } from '@core/services/network_service';
 import { provide, provideValue, type Registration } from '@core/utils/provider';
 import { CoreRouter, CoreRouterProvider, type RouteParams } from '@core/utils/router';
 import { Text } from '@core/widgets/text';
+import { MenuPages } from './navigation/menu_pages';
+import { MENU_PAGES, PAGES } from './navigation/pages';
 import { AppRouter } from './navigation/router';
-import { EventDetailsPageRoute, HomeScreenRoute } from './navigation/routes';
+import {
+  EventDetailsPageRoute,
+  HomeScreenRoute,
+  PageRoute,
+  type AppRoute,
+} from './navigation/routes';
 import { settings } from './config/settings';
 import { BannerDto } from './data/dto/banner_dto';
 import { FaqDto } from './data/dto/faq_dto';
@@ -31,9 +38,9 @@ import { ShopLogin } from './ui/home/shop_login';
 import { MenuPage } from './ui/home/menu_page';
 import { OrderScreen } from './ui/home/order_screen';
 import { TicketsPage } from './ui/home/tickets_page';
-import { MapScreen } from './ui/map/map_screen';
 import { SplashScreen } from './ui/splash/splash_screen';
 import { ContactScreen } from './ui/info/contact_screen';
+import { routeOfEveryPage } from '@test/fixtures/page_routes';
 import { MemoryStore, halvoRepositoryOver, layOutPage } from '@test/drivers/profile_form_driver';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { sampleEvent } from '@test/fixtures/sample_events';
@@ -264,6 +271,7 @@ const homeServices = (): Registration[] => [
 const menuServices = (): Registration[] => [
   provideValue(StructuredLogger, new StructuredLogger(false)),
   provide(NetworkService, (context) => new NetworkService(context)),
+  provideValue(MenuPages, MENU_PAGES),
   pushOnly(),
 ];
 
@@ -378,14 +386,6 @@ describe('every tappable element has a role, a Hungarian label and a finger-size
       },
     ],
     [
-      'the VIP offer form',
-      () =>
-        showRoutedPage('VipContactScreenRoute', undefined, [
-          provideValue(CmsRepository, new CachingCmsRepository(new RecordingClient())),
-        ]),
-    ],
-    ['the contact screen', () => void renderAppView(<ContactScreen />)],
-    [
       'the contact screen, offering the navigation apps',
       () => {
         const app = (id: GetAppsResponse['id'], name: string): GetAppsResponse => ({
@@ -407,12 +407,6 @@ describe('every tappable element has a role, a Hungarian label and a finger-size
         await settle();
         fireEvent.press(screen.getByRole('header', { name: 'Hol parkolhatok?' }));
       },
-    ],
-    ['the map', () => void renderAppView(<MapScreen />)],
-    [
-      'the event details',
-      () =>
-        showRoutedPage('EventDetailsPageRoute', EventDetailsPageRoute({ event: EVENTS[0]! }).args),
     ],
   ])('%s', async (name, show) => {
     await show();
@@ -483,7 +477,7 @@ const TAB_TITLES: readonly [string, string | undefined][] = [
 
 describe('the home screen and the splash, as a screen reader meets them', () => {
   it('walks the tab list: the tab chosen says it is selected, and every page passes', async () => {
-    renderAppView(<HomeScreen />, [...homeServices(), ...menuServices().slice(0, 2)]);
+    renderAppView(<HomeScreen />, [...homeServices(), ...menuServices().slice(0, 3)]);
     await settle();
     for (const [tab, title] of TAB_TITLES) {
       fireEvent.press(screen.getByRole('tab', { name: tab }));
@@ -596,4 +590,30 @@ describe('the VIP offer form and its dialogs, as a screen reader meets them', ()
     expect(screen.getByLabelText(title)).toHaveProp('role', 'dialog');
     expect(accessibilityFaults()).toEqual([]);
   });
+});
+
+// ---- Every page the router pushes, as it opens ----
+
+/** Each pushed page: the splash and the home screen are walked on their own. */
+const PUSHED_PAGES = routeOfEveryPage({
+  SplashScreenRoute: new PageRoute('SplashScreenRoute', undefined),
+  HomeScreenRoute: HomeScreenRoute(),
+  EventDetailsPageRoute: EventDetailsPageRoute({ event: EVENTS[0]! }),
+}).filter((route) => !['SplashScreenRoute', 'HomeScreenRoute'].includes(route.name));
+
+describe('every pushed page, as it opens', () => {
+  it.each(PUSHED_PAGES.map((route): [string, AppRoute] => [route.name, route]))(
+    '%s: its title heads it, and every tappable element passes',
+    async (name, route) => {
+      showRoutedPage(name, route.args, [
+        provideValue(HalvoRepository, new FakeHalvoRepository()),
+        provideValue(CmsRepository, cms),
+      ]);
+      await settle();
+      const title = PAGES[route.name].title;
+      if (title) expect(headings()[0]).toEqual([title, 1]);
+      expect(tappables()).toBeGreaterThan(0);
+      expect(accessibilityFaults()).toEqual([]);
+    },
+  );
 });

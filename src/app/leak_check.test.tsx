@@ -18,7 +18,9 @@ import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { ValueNotifier } from '@logic/utils/notifiers';
 import { StreamSubscriptionList } from '@logic/utils/stream_subscriptions';
 import { appConfig } from './config/app_config';
+import { MENU_PAGES, PAGES } from './navigation/pages';
 import { AppRouter } from './navigation/router';
+import type { RouteName } from './navigation/routes';
 import { BannerDto } from './data/dto/banner_dto';
 import { FaqDto } from './data/dto/faq_dto';
 import { CmsApiClient } from './data/remote/cms_api';
@@ -210,9 +212,25 @@ interface PushedScreen {
   leave?(visit: number): Promise<boolean>;
 }
 
+/** What the visitor does on a page of the menu, beyond opening it and going back. */
+const ON_MENU_PAGE: Partial<Record<RouteName, PushedScreen['use']>> = {
+  ContactScreenRoute: async (visit) => {
+    if (visit % 5 !== 0) return;
+    // The sheet of navigation apps, opened and closed beside it.
+    fireEvent.press(button(/Útvonal$/));
+    await settle(TRANSITION_MS);
+    expect(button('Google Maps')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText(DIALOG_BARRIER_LABEL));
+    await settle(TRANSITION_MS);
+  },
+  FaqScreenRoute: async (visit) => {
+    if (visit % 2 === 0) fireEvent.press(screen.getByRole('header', { name: 'Hol parkolhatok?' }));
+  },
+};
+
 /**
  * Each pushed screen, the tab it is reached from and the element there that opens it (it stays
- * while the screen covers it).
+ * while the screen covers it): an event's page, and every page of the menu.
  */
 const PUSHED: readonly [TabLabel, () => ReactTestInstance, PushedScreen][] = [
   [
@@ -225,35 +243,11 @@ const PUSHED: readonly [TabLabel, () => ReactTestInstance, PushedScreen][] = [
       },
     },
   ],
-  ['Menü', () => button(/^VIP/), { title: 'VIP' }],
-  [
+  ...MENU_PAGES.map(({ title, route }): [TabLabel, () => ReactTestInstance, PushedScreen] => [
     'Menü',
-    () => button(/^Kapcsolat/),
-    {
-      title: 'Kapcsolat',
-      use: async (visit) => {
-        if (visit % 5 !== 0) return;
-        // The sheet of navigation apps, opened and closed beside it.
-        fireEvent.press(button(/Útvonal$/));
-        await settle(TRANSITION_MS);
-        expect(button('Google Maps')).toBeOnTheScreen();
-        fireEvent.press(screen.getByLabelText(DIALOG_BARRIER_LABEL));
-        await settle(TRANSITION_MS);
-      },
-    },
-  ],
-  [
-    'Menü',
-    () => button(/^GYIK/),
-    {
-      title: 'Gyakran ismételt kérdések',
-      use: async (visit) => {
-        if (visit % 2 === 0)
-          fireEvent.press(screen.getByRole('header', { name: 'Hol parkolhatok?' }));
-      },
-    },
-  ],
-  ['Menü', () => button(/^Térkép/), { title: 'Térkép' }],
+    () => button(new RegExp(`^${title}`)),
+    { title: PAGES[route.name].title!, use: ON_MENU_PAGE[route.name] },
+  ]),
 ];
 
 /** The offer request form, pushed over the VIP page by its "Ajánlatkérés" button. */
@@ -446,7 +440,7 @@ describe('leaving a tab or a pushed screen leaves nothing behind', () => {
 
     const runs = await checkRun(before, `${TAB_SWITCHES} tab switches`);
     // Every tab's page was built afresh on each visit, and the counting saw it.
-    for (const name of ['_HomePageLogic', '_EventsPageLogic', '_OrderLogic', '_TicketsTabLogic'])
+    for (const name of ['_HomePageLogic', 'UpcomingEventsLogic', '_OrderLogic', '_TicketsTabLogic'])
       expect(createdLogics(runs)[name]).toBe(TAB_SWITCHES / TABS.length);
     for (const kind of ['notifiers owned by logics', 'notifier listeners', 'emitter subscriptions'])
       expect(runOf(runs, kind).created).toBeGreaterThan(0);
@@ -465,7 +459,21 @@ describe('leaving a tab or a pushed screen leaves nothing behind', () => {
     await settle(TRANSITION_MS);
     layOutPage();
     await settle();
+    const formsBefore = ledger.mark();
     await openAndClose(OFFER_FORM, OPENINGS, button('Ajánlatkérés'));
+    // Each form holds its three text fields and three ticks, nothing else.
+    const formRuns = runBetween(formsBefore, ledger.mark());
+    const heldByForms = ['logics', 'notifiers owned by logics', 'StreamSubscriptions lists'];
+    expect(
+      Object.fromEntries(heldByForms.map((kind) => [kind, runOf(formRuns, kind).createdByName])),
+    ).toEqual({
+      logics: { _OfferRequestForm: OPENINGS },
+      'notifiers owned by logics': {
+        FormTextController: 3 * OPENINGS,
+        ValueNotifier: 3 * OPENINGS,
+      },
+      'StreamSubscriptions lists': {},
+    });
     await goBack(0);
     await showTab('Főoldal');
 
@@ -474,9 +482,7 @@ describe('leaving a tab or a pushed screen leaves nothing behind', () => {
       _EventDetailsPageLogic: OPENINGS,
       _FaqScreenLogic: OPENINGS,
       _MapScreenLogic: OPENINGS,
-      _ContactForm: OPENINGS,
     });
-    expect(runOf(runs, 'StreamSubscriptions lists').created).toBe(OPENINGS);
     expect(runOf(runs, 'notifier listeners').created).toBeGreaterThan(0);
     await expectAppReleased();
   }, 180_000);

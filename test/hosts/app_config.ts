@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import buildConfig from '../../app.config';
+import buildConfig, { envName } from '../../app.config';
 import demo from '@demo/settings.json';
 
 /** Runs `body` with these environment variables set (undefined: removed), then restores them. */
@@ -22,8 +22,5 @@ export const appConfigIn = (env: Record<string, string | undefined>): ExpoConfig
 
 /** Every setting of a phone build, as its environment variable, with the demo's values. */
 export const productionEnv: Record<string, string> = Object.fromEntries(
-  Object.entries(demo.settings).map(([key, value]) => [
-    key.replace(/([A-Z])/g, '_$1').toUpperCase(),
-    value,
-  ]),
+  Object.entries(demo.settings).map(([key, value]) => [envName(key), value]),
 );

@@ -1,10 +1,10 @@
 import { PathBuilder, PaintedIconData } from '@core/utils/painted_icon';
 import { Contour, circle, rect, stroke } from '@core/utils/path_shapes';
 import { once, paintIcon } from './icon_builder';
-import { _MenuIcons } from './menu_icons';
-import { _NavigationIcons } from './navigation_icons';
-import { _ProfileIcons } from './profile_icons';
-import { _VipIcons } from './vip_icons';
+import { MenuIcons } from './menu_icons';
+import { NavigationIcons } from './navigation_icons';
+import { ProfileIcons } from './profile_icons';
+import { VipIcons } from './vip_icons';
 
 const contactMail = once(() =>
   paintIcon(
@@ -78,10 +78,10 @@ const profile = once(() =>
   ),
 );
 
-const vipIcons = once(() => new _VipIcons());
-const menu = once(() => new _MenuIcons());
-const profileMenu = once(() => new _ProfileIcons());
-const navigationBar = once(() => new _NavigationIcons());
+const vipIcons = once(() => new VipIcons());
+const menu = once(() => new MenuIcons());
+const profileMenu = once(() => new ProfileIcons());
+const navigationBar = once(() => new NavigationIcons());
 
 /** The app's icons; each is built on its first read and kept for the life of the app. */
 export abstract class AppIcons {
@@ -103,16 +103,16 @@ export abstract class AppIcons {
   static get profile(): PaintedIconData {
     return profile();
   }
-  static get vipIcons(): _VipIcons {
+  static get vipIcons(): VipIcons {
     return vipIcons();
   }
-  static get menu(): _MenuIcons {
+  static get menu(): MenuIcons {
     return menu();
   }
-  static get profileMenu(): _ProfileIcons {
+  static get profileMenu(): ProfileIcons {
     return profileMenu();
   }
-  static get navigationBar(): _NavigationIcons {
+  static get navigationBar(): NavigationIcons {
     return navigationBar();
   }
 }

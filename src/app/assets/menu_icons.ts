@@ -1,5 +1,6 @@
 import type { PaintedIconData } from '@core/utils/painted_icon';
 import {
+  Contour,
   arcBand,
   circle,
   inset,
@@ -163,12 +164,29 @@ function clock(): PaintedIconData {
   );
 }
 
+/** A "P" in a rounded square's frame, as the parking signs show it. */
+function parking(): PaintedIconData {
+  return paintIcon(
+    { size: 24 },
+    [
+      rect(1.2, 1.2, 21.6, 21.6, 5),
+      rect(7.4, 6, 2.6, 12, 0.5),
+      new Contour([7.4, 6]).lineTo(12.4, 6).arcTo(12.4, 10.2, 4.2, 270, 450).lineTo(7.4, 14.4),
+    ],
+    [
+      rect(3.4, 3.4, 17.2, 17.2, 3),
+      new Contour([10, 8.4]).lineTo(12.4, 8.4).arcTo(12.4, 10.2, 1.8, 270, 450).lineTo(10, 12),
+    ],
+  );
+}
+
 /** The entries of the menu page. */
-export class _MenuIcons {
+export class MenuIcons {
   readonly map = map();
   readonly vip = vip();
   readonly faq = faq();
   readonly contact = contact();
+  readonly parking = parking();
   readonly notifications = bell();
   readonly reminders = clock();
 }

@@ -53,7 +53,7 @@ function menuTab(): PaintedIconData {
 }
 
 /** The five tabs of the home screen. */
-export class _NavigationIcons {
+export class NavigationIcons {
   readonly homeTab = homeTab();
   readonly eventsTab = eventsTab();
   /** The food-ordering icon of the account set: the very same icon. */

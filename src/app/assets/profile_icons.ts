@@ -96,7 +96,7 @@ function ordering(): PaintedIconData {
 export const orderingIcon = once(ordering);
 
 /** The menu page's account entries, and the food-ordering icon. */
-export class _ProfileIcons {
+export class ProfileIcons {
   readonly deleteProfile = deleteProfile();
   readonly logout = logout();
   readonly ordering = orderingIcon();

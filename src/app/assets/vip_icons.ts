@@ -325,7 +325,7 @@ function skyboxRoom(): PaintedIconData {
 }
 
 /** The icons of the VIP page. */
-export class _VipIcons {
+export class VipIcons {
   readonly tickets = tickets();
   readonly seat = seat();
   readonly parking = parking();

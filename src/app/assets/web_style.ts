@@ -1,6 +1,5 @@
-// The text of assets/web/style.css, as the app injects it into the shop's pages: bundled as a
-// string so that both the phone and the browser build have it without reading a file. Keep the
-// two the same (a test compares them).
+// The style sheet the app injects into the shop's pages, kept as a string so that the phone's
+// web view and the browser build have it without reading a file.
 export const webStyleSheet = `/*
  * The ticket shop's pages inside the app: the app's own bars replace the shop's header and
  * footer, and the pages take the app's fonts (Nunito for headings and buttons, Nunito Sans for

@@ -1,6 +1,10 @@
 import demo from '@demo/settings.json';
 import { appConfigIn, productionEnv } from '@test/hosts/app_config';
-import { readSettings } from './settings';
+import { envName } from '../../../app.config';
+import declared from './setting_kinds.json';
+import { SETTING_KEYS, readSettings, type SettingKind } from './settings';
+
+const ofKind = (kind: SettingKind) => SETTING_KEYS.filter((key) => kind in declared[key]);
 
 describe('build settings', () => {
   it('the demo profile points every setting at the stand-ins', () => {
@@ -21,6 +25,15 @@ describe('build settings', () => {
       SHOP_BASE_URL: 'https://shop.example',
     });
     expect(config.extra?.settings.shopBaseUrl).toBe('https://shop.example');
+  });
+
+  it.each([
+    ...ofKind('url').map((key) => [envName(key), 'shop.example', 'an address'] as const),
+    ...ofKind('number').map((key) => [envName(key), '47,5', 'a number'] as const),
+  ])('a phone build with %s = %j fails: it is not %s', (name, value, wanted) => {
+    expect(() =>
+      appConfigIn({ ...productionEnv, APP_PROFILE: 'production', [name]: value }),
+    ).toThrow(`${name} is not ${wanted}: "${value}"`);
   });
 });
 

@@ -1,44 +1,69 @@
 import Constants from 'expo-constants';
 
-import { SETTING_KEYS, type SettingKey } from './setting_keys';
+import { isJsonObject } from '@app/data/remote/json';
+// Each setting's name with its kind; app.config.ts reads the build environment by the same file.
+import declared from './setting_kinds.json';
+
+type Declared = typeof declared;
+
+/** A build setting's name. */
+export type SettingKey = keyof Declared;
+
+/** A setting's kind: the one key of its declaration ({ "url": true }). */
+type KindOf<K extends SettingKey> = keyof Declared[K];
+
+/** The kinds the declaration uses. */
+export type SettingKind = { [K in SettingKey]: KindOf<K> }[SettingKey];
+
+/**
+ * How the app reads each kind from its text in the manifest; undefined when it does not read.
+ * A kind declared without a reader here is a type error.
+ */
+const READERS = {
+  url: (text: string) => text,
+  text: (text: string) => text,
+  number: (text: string) => {
+    const value = Number(text);
+    return Number.isFinite(value) ? value : undefined;
+  },
+} satisfies Record<SettingKind, (text: string) => string | number | undefined>;
+
+type ValueOf<Kind> = Kind extends keyof typeof READERS
+  ? NonNullable<ReturnType<(typeof READERS)[Kind]>>
+  : never;
 
 /** The deployment settings, fixed when the app is built (see app.config.ts). */
-export interface Settings extends Record<SettingKey, string | number> {
-  readonly halvoApiBaseUrl: string;
-  readonly halvoApiToken: string;
-  readonly cmsApiBaseUrl: string;
-  readonly cmsApiToken: string;
-  readonly shopBaseUrl: string;
-  readonly shopCookieDomain: string;
-  readonly paymentHost: string;
-  readonly orderingBaseUrl: string;
-  readonly publicEventBaseUrl: string;
-  readonly contactEmail: string;
-  readonly venueAddress: string;
-  readonly venueLatitude: number;
-  readonly venueLongitude: number;
-  readonly facebookPageName: string;
-  readonly facebookPageUrl: string;
-  readonly instagramHandle: string;
-  readonly instagramProfileUrl: string;
-}
+export type Settings = { readonly [K in SettingKey]: ValueOf<KindOf<K>> };
 
-const NUMBERS = ['venueLatitude', 'venueLongitude'] as const;
+const isSettingKey = (name: string): name is SettingKey => name in declared;
+const isSettingKind = (name: string): name is SettingKind => name in READERS;
+
+/** Every setting's name, in the order of the declaration. */
+export const SETTING_KEYS: readonly SettingKey[] = Object.keys(declared).filter(isSettingKey);
+
+function kindOf(key: SettingKey): SettingKind {
+  const kinds = Object.keys(declared[key]).filter(isSettingKind);
+  if (kinds.length !== 1)
+    throw new Error(`Setting ${key} must declare one of: ${Object.keys(READERS).join(', ')}`);
+  return kinds[0];
+}
 
 /** Reads and checks the settings the build put into the app's manifest. */
 export function readSettings(raw: unknown): Settings {
-  const source = (raw ?? {}) as Record<string, unknown>;
-  const keys: readonly SettingKey[] = SETTING_KEYS;
-  const missing = keys.filter((key) => typeof source[key] !== 'string' || source[key] === '');
+  const source = isJsonObject(raw) ? raw : {};
+  const missing = SETTING_KEYS.filter(
+    (key) => typeof source[key] !== 'string' || source[key] === '',
+  );
   if (missing.length > 0) throw new Error(`Missing settings: ${missing.join(', ')}`);
-  const settings: Record<string, string | number> = {};
-  for (const key of keys) settings[key] = source[key] as string;
-  for (const key of NUMBERS) {
-    const value = Number(source[key]);
-    if (!Number.isFinite(value)) throw new Error(`Setting ${key} is not a number`);
+  const settings: Partial<Record<SettingKey, string | number>> = {};
+  for (const key of SETTING_KEYS) {
+    const kind = kindOf(key);
+    const value = READERS[kind](String(source[key]));
+    if (value === undefined) throw new Error(`Setting ${key} is not a ${kind}`);
     settings[key] = value;
   }
-  return settings as unknown as Settings;
+  // Every key is set, each by the reader of its declared kind, as the type maps them.
+  return settings as Settings;
 }
 
 let cached: Settings | undefined;

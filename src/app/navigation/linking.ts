@@ -6,14 +6,9 @@ import { Log } from '@core/utils/log';
 import { withTimeLimit } from '@core/utils/time_limit';
 import { PushLinks } from '@app/domain/services/push_service';
 import { settings } from '@app/config/settings';
-import {
-  eventIdOfAddress,
-  pathOfRoute,
-  routeOfPath,
-  sharedEventAddress,
-  startStack,
-} from './links';
+import { eventIdOfAddress, sharedEventAddress, startStack } from './links';
 import type { AppRouteParams } from './navigation';
+import { pathOfRoute, routeOfPath } from './pages';
 import { SplashScreenRouteTo } from './routes';
 
 /**

@@ -1,17 +1,21 @@
 import { EventDto } from '@app/data/dto/event_dto';
 import { settings } from '@app/config/settings';
-import { eventIdOfAddress, pathOfRoute, routeOfPath, startStack } from './links';
+import { routeOfEveryPage } from '@test/fixtures/page_routes';
+import { eventIdOfAddress, startStack } from './links';
+import { PAGES, PAGE_NAMES, pathOfRoute, routeOfPath } from './pages';
 import {
-  ContactScreenRoute,
   EventDetailsPageRoute,
-  FaqScreenRoute,
   HomeScreenRoute,
-  MapScreenRoute,
-  SplashScreenRoute,
+  PageRoute,
   SplashScreenRouteTo,
   VipContactScreenRoute,
   VipScreenRoute,
 } from './routes';
+
+const SplashScreenRoute = new PageRoute('SplashScreenRoute', undefined);
+const ContactScreenRoute = new PageRoute('ContactScreenRoute', undefined);
+const FaqScreenRoute = new PageRoute('FaqScreenRoute', undefined);
+const MapScreenRoute = new PageRoute('MapScreenRoute', undefined);
 
 // The demo build's base: http://127.0.0.1:4783.
 const base = settings().publicEventBaseUrl;
@@ -65,6 +69,35 @@ describe("the pages' addresses", () => {
   ])('%s opens its page, and is the address of that page', (path, route) => {
     expect(routeOfPath(path)).toEqual(route);
     expect(pathOfRoute(route)).toBe(path);
+  });
+
+  const everyPage = routeOfEveryPage({
+    SplashScreenRoute,
+    HomeScreenRoute: HomeScreenRoute({ initialPage: 2 }),
+    EventDetailsPageRoute: EventDetailsPageRoute({ eventId: 4101 }),
+  });
+
+  it.each(everyPage.map((route) => [route.name, route]))(
+    "%s: the page's address opens it again",
+    (_name, route) => {
+      expect(routeOfPath(pathOfRoute(route))).toEqual(route);
+    },
+  );
+
+  it('has one page at each address', () => {
+    const paths = everyPage.map((route) => pathOfRoute(route));
+    expect(new Set(paths).size).toBe(PAGE_NAMES.length);
+  });
+
+  // The first page is at "/", every other page without arguments at "/" and its route's name in
+  // kebab case.
+  const kebab = (name: string) => `/${name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`;
+  it.each(
+    everyPage
+      .filter((route) => route.args === undefined && !PAGES[route.name].initial)
+      .map((route) => [route.name, route]),
+  )('%s is at the path of its name', (name, route) => {
+    expect(pathOfRoute(route)).toBe(kebab(name));
   });
 
   it('gives an event opened from its card the address that opens it again', () => {

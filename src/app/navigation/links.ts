@@ -1,33 +1,20 @@
 import { settings } from '@app/config/settings';
+import type { PageAddress, PathParts } from './page_record';
 import {
-  ContactScreenRoute,
-  EVENT_PATH_PREFIX,
-  EventDetailsPageRoute,
   EventIdRouteArgs,
-  FaqScreenRoute,
   HomeScreenRoute,
-  MapScreenRoute,
-  SplashScreenRoute,
-  VipContactScreenRoute,
-  VipScreenRoute,
-  routePath,
+  HomeScreenRouteArgs,
   type AppRoute,
-  type PageRoute,
-  type PlainRouteName,
+  type EventDetailsPageRouteArgs,
+  type SplashScreenRouteArgs,
 } from './routes';
+
+/** Where an event's page is: this and the event's id, the address that a share sends too. */
+const EVENT_PATH_PREFIX = '/events/';
 
 /** The home screen's tabs, 0 to 4. */
 const TAB_COUNT = 5;
 const TAB_QUERY_KEY = 'initialPage';
-
-/** The pages that need no arguments, each at the path of its name. */
-const PLAIN_ROUTES: { readonly [Name in PlainRouteName]: PageRoute<Name> } = {
-  VipScreenRoute,
-  VipContactScreenRoute,
-  ContactScreenRoute,
-  FaqScreenRoute,
-  MapScreenRoute,
-};
 
 /** A decimal event id as the shared addresses write it: digits, no sign, no leading zero. */
 const EVENT_ID = /^(0|[1-9]\d{0,14})$/;
@@ -38,7 +25,7 @@ export function sharedEventAddress(eventId: number): string {
 }
 
 /** The path without its query and fragment, and the query's values by key. */
-function splitPath(path: string): { pathname: string; query: Map<string, string> } {
+export function splitPath(path: string): PathParts {
   const [beforeHash = ''] = path.split('#');
   const [pathname = '', search = ''] = beforeHash.split('?');
   const query = new Map<string, string>();
@@ -60,39 +47,6 @@ function eventIdOf(pathname: string): number | undefined {
 function tabOf(value: string | undefined): number {
   const tab = Number(value);
   return value !== undefined && /^\d$/.test(value) && tab < TAB_COUNT ? tab : 0;
-}
-
-/**
- * The route an address of the app opens (its path, with or without query and fragment), or
- * undefined when no page of the app is there. An event's page knows only the id until it is loaded.
- */
-export function routeOfPath(path: string): AppRoute | undefined {
-  const { pathname, query } = splitPath(path);
-  if (pathname === '/') return SplashScreenRoute;
-  if (pathname === routePath('HomeScreenRoute'))
-    return HomeScreenRoute({ initialPage: tabOf(query.get(TAB_QUERY_KEY)) });
-  const eventId = eventIdOf(pathname);
-  if (eventId !== undefined) return EventDetailsPageRoute({ eventId });
-  return Object.values(PLAIN_ROUTES).find((route) => routePath(route.name) === pathname);
-}
-
-/** The address of a route: what the browser shows for it, and what opens it again. */
-export function pathOfRoute(route: AppRoute): string {
-  switch (route.name) {
-    case 'SplashScreenRoute':
-      return route.args ? pathOfRoute(route.args.next) : '/';
-    case 'HomeScreenRoute': {
-      const path = routePath(route.name);
-      const tab = route.args?.initialPage ?? 0;
-      return tab === 0 ? path : `${path}?${TAB_QUERY_KEY}=${tab}`;
-    }
-    case 'EventDetailsPageRoute': {
-      const { args } = route;
-      return `${EVENT_PATH_PREFIX}${args instanceof EventIdRouteArgs ? args.eventId : args.event.id}`;
-    }
-    default:
-      return routePath(route.name);
-  }
 }
 
 /**
@@ -118,3 +72,41 @@ export function startStack(route: AppRoute | undefined): AppRoute[] {
   if (route.name === 'HomeScreenRoute') return [route];
   return [HomeScreenRoute(), route];
 }
+
+/** A page without arguments, at `path`. */
+export function at(path: string): PageAddress<undefined> {
+  return {
+    pathOf: () => path,
+    argsAt: ({ pathname }) => (pathname === path ? { args: undefined } : undefined),
+  };
+}
+
+/** The start at "/"; opened at a page's address, it ends on that page and has its address. */
+export const START_ADDRESS: PageAddress<SplashScreenRouteArgs | undefined> = {
+  pathOf: (args, pathOf) => (args ? pathOf(args.next) : '/'),
+  argsAt: ({ pathname }) => (pathname === '/' ? { args: undefined } : undefined),
+};
+
+/** The home screen at `path`, its tab in the query unless it is the first. */
+export function withTab(path: string): PageAddress<HomeScreenRouteArgs | undefined> {
+  return {
+    pathOf: (args) => {
+      const tab = args?.initialPage ?? 0;
+      return tab === 0 ? path : `${path}?${TAB_QUERY_KEY}=${tab}`;
+    },
+    argsAt: ({ pathname, query }) =>
+      pathname === path
+        ? { args: new HomeScreenRouteArgs(tabOf(query.get(TAB_QUERY_KEY))) }
+        : undefined,
+  };
+}
+
+/** An event's page at "/events/" and its id, however it was opened. */
+export const EVENT_ADDRESS: PageAddress<EventDetailsPageRouteArgs | EventIdRouteArgs> = {
+  pathOf: (args) =>
+    `${EVENT_PATH_PREFIX}${args instanceof EventIdRouteArgs ? args.eventId : args.event.id}`,
+  argsAt: ({ pathname }) => {
+    const eventId = eventIdOf(pathname);
+    return eventId === undefined ? undefined : { args: new EventIdRouteArgs(eventId) };
+  },
+};

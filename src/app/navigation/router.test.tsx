@@ -8,26 +8,28 @@ import { ServiceProvider, provide, provideValue } from '@core/utils/provider';
 import { CoreRouterProvider } from '@core/utils/router';
 import { appConfig } from '@app/config/app_config';
 import { EventDto } from '@app/data/dto/event_dto';
+import { CachingCmsRepository } from '@app/data/repositories/cms_repository';
+import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { PushService } from '@app/domain/services/push_service';
-import { AppRouter, type PageTable } from './router';
+import { routeOfEveryPage } from '@test/fixtures/page_routes';
+import { EVENT_ADDRESS, at } from './links';
+import { inMenu, type PageRecord } from './page_record';
+import { MENU_PAGES, PAGES } from './pages';
+import { AppRouter } from './router';
 import {
-  ContactScreenRoute,
   EventDetailsPageRoute,
-  FaqScreenRoute,
   HomeScreenRoute,
   HomeScreenRouteArgs,
-  MapScreenRoute,
   PageRoute,
-  SplashScreenRoute,
   SplashScreenRouteTo,
-  VipContactScreenRoute,
-  VipScreenRoute,
   type AppRoute,
+  type AppStackParamList,
   type RouteName,
 } from './routes';
 
-// Each screen a route builds stands in as its name and what it was given, so that the page a
-// route shows tells which screen the router wired to it. The menu tab is the real one.
+// The splash, the event's pages and the home screen's tabs stand in as their names and what they
+// were given, so that the page a route shows tells which screen the router wired to it. The menu
+// tab and the other pages are the real ones: each shows its record's title in its app bar.
 jest.mock('@app/ui/splash/splash_screen', () => ({
   SplashScreen: (props: { next?: AppRoute }) => mockScreen(`SplashScreen ${props.next?.name}`),
 }));
@@ -38,15 +40,6 @@ jest.mock('@app/ui/events/event_details_page', () => ({
 jest.mock('@app/ui/events/event_link_page', () => ({
   EventLinkPage: (props: { eventId: number }) => mockScreen(`EventLinkPage ${props.eventId}`),
 }));
-jest.mock('@app/ui/info/vip_screen', () => ({ VipScreen: () => mockScreen('VipScreen') }));
-jest.mock('@app/ui/info/vip_contact_screen', () => ({
-  VipContactScreen: () => mockScreen('VipContactScreen'),
-}));
-jest.mock('@app/ui/info/contact_screen', () => ({
-  ContactScreen: () => mockScreen('ContactScreen'),
-}));
-jest.mock('@app/ui/faq/faq_screen', () => ({ FaqScreen: () => mockScreen('FaqScreen') }));
-jest.mock('@app/ui/map/map_screen', () => ({ MapScreen: () => mockScreen('MapScreen') }));
 jest.mock('@app/ui/home/home_tabs', () => ({
   tabPages: [
     ...['Főoldal', 'Események', 'Ételrendelés', 'Jegyeim'].map(
@@ -72,6 +65,12 @@ const event = new EventDto({
   thumbnail: 'http://127.0.0.2:4781/v1/images/events/4101.svg',
 });
 
+const questions = new CachingCmsRepository({
+  getBanners: () => Promise.resolve([]),
+  getFaq: () => Promise.resolve([]),
+  sendVipOfferRequest: () => Promise.resolve(),
+});
+
 let router: AppRouter;
 
 /** The app's root view with the app's router, as a start renders it. */
@@ -85,6 +84,7 @@ async function startApp() {
         provide(NetworkService, (context) => new NetworkService(context)),
         provideValue(CoreRouterProvider, new CoreRouterProvider(router)),
         provideValue(PushService, new PushService()),
+        provideValue(CmsRepository, questions),
       ]}
     >
       <CoreApp config={appConfig()} />
@@ -118,17 +118,28 @@ const TAB_NAMES = ['Főoldal', 'Események', 'Ételrendelés', 'Jegyeim', 'Menü
 const selectedTab = () =>
   TAB_NAMES.find((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
 
-/** A value of every route, what its page then shows, and how the page comes in. */
-const EVERY_ROUTE: { [Name in RouteName]: [PageRoute<Name>, string, number | 'default'] } = {
-  SplashScreenRoute: [SplashScreenRouteTo(MapScreenRoute), 'SplashScreen MapScreenRoute', 500],
-  HomeScreenRoute: [HomeScreenRoute({ initialPage: 3 }), 'Jegyeim oldal', 500],
-  EventDetailsPageRoute: [EventDetailsPageRoute({ event }), 'EventDetailsPage Jégrevü', 'default'],
-  VipScreenRoute: [VipScreenRoute, 'VipScreen', 'default'],
-  VipContactScreenRoute: [VipContactScreenRoute, 'VipContactScreen', 'default'],
-  ContactScreenRoute: [ContactScreenRoute, 'ContactScreen', 'default'],
-  FaqScreenRoute: [FaqScreenRoute, 'FaqScreen', 'default'],
-  MapScreenRoute: [MapScreenRoute, 'MapScreen', 'default'],
-};
+/** A value of each route with arguments, and what its page then shows. */
+const SPLASH_TO_MAP = SplashScreenRouteTo(new PageRoute('MapScreenRoute', undefined));
+const HOME_ON_TICKETS = HomeScreenRoute({ initialPage: 3 });
+const CARDS_EVENT = EventDetailsPageRoute({ event });
+const SHOWN_WITH_ARGS = new Map<RouteName, string>([
+  ['SplashScreenRoute', 'SplashScreen MapScreenRoute'],
+  ['HomeScreenRoute', 'Jegyeim oldal'],
+  ['EventDetailsPageRoute', 'EventDetailsPage Jégrevü'],
+]);
+
+/** The title of the page on top, as its app bar shows it. */
+const barTitle = (title: string) =>
+  screen.getAllByRole('header', { name: title }).find((header) => header.props['aria-level'] === 1);
+
+/** Only these fade in; every other page comes in with the platform's default transition. */
+const FADING: readonly RouteName[] = ['SplashScreenRoute', 'HomeScreenRoute'];
+
+const EVERY_PAGE = routeOfEveryPage({
+  SplashScreenRoute: SPLASH_TO_MAP,
+  HomeScreenRoute: HOME_ON_TICKETS,
+  EventDetailsPageRoute: CARDS_EVENT,
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -140,14 +151,16 @@ describe('the app router', () => {
     expect(transitionOfTop()).toBe(500);
   });
 
-  it.each(Object.entries(EVERY_ROUTE))(
+  it.each(EVERY_PAGE.map((route) => [route.name, route]))(
     'shows for %s the page of its screen, with its arguments',
-    async (_name, [route, shown, transition]) => {
+    async (name, route) => {
       await startApp();
       act(() => router.push(route));
       await settle();
-      expect(screen.getByText(shown)).toBeOnTheScreen();
-      expect(transitionOfTop()).toBe(transition);
+      const shown = SHOWN_WITH_ARGS.get(name);
+      if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
+      else expect(barTitle(PAGES[name].title!)).toBeOnTheScreen();
+      expect(transitionOfTop()).toBe(FADING.includes(name) ? 500 : 'default');
     },
   );
 
@@ -169,23 +182,22 @@ describe('the app router', () => {
     expect(screen.getByText('EventLinkPage 4101')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['Térkép', 'MapScreen'],
-    ['VIP', 'VipScreen'],
-    ['GYIK', 'FaqScreen'],
-    ['Kapcsolat', 'ContactScreen'],
-  ])('opens from the menu item "%s" the %s, and goes back to the menu', async (item, shown) => {
-    await startApp();
-    await act(() => router.replaceRoot(HomeScreenRoute({ initialPage: 4 })));
-    await settle();
-    fireEvent.press(screen.getByText(item));
-    await settle();
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-    act(() => router.pop());
-    await settle();
-    expect(screen.queryByText(shown)).toBeNull();
-    expect(selectedTab()).toBe('Menü');
-  });
+  it.each(MENU_PAGES.map(({ title, route }) => [title, route.name]))(
+    'opens from the menu item "%s" the page of %s, and goes back to the menu',
+    async (item, name) => {
+      await startApp();
+      await act(() => router.replaceRoot(HomeScreenRoute({ initialPage: 4 })));
+      await settle();
+      fireEvent.press(screen.getByText(item));
+      await settle();
+      const title = PAGES[name].title!;
+      expect(barTitle(title)).toBeOnTheScreen();
+      act(() => router.pop());
+      await settle();
+      expect(screen.queryByRole('header', { name: title })).toBeNull();
+      expect(selectedTab()).toBe('Menü');
+    },
+  );
 });
 
 describe('the route arguments', () => {
@@ -197,8 +209,8 @@ describe('the route arguments', () => {
   });
 });
 
-// Checked by the type check: a route takes only its own arguments, and a page table that lacks
-// a route's page is not one.
+// Checked by the type check: a route takes only its own arguments, a record's address and menu
+// entry take its page's, and only a page without arguments has a menu entry.
 export function wrongRoutes(): unknown[] {
   return [
     // @ts-expect-error the event details are never built without their event
@@ -209,9 +221,22 @@ export function wrongRoutes(): unknown[] {
     new PageRoute('FaqScreenRoute', new HomeScreenRouteArgs(1)),
     // @ts-expect-error no page of the app has this name
     new PageRoute('GalleryRoute', undefined),
-    SplashScreenRoute,
   ];
 }
-export const lackingTableIsNoTable: Omit<PageTable, 'MapScreenRoute'> extends PageTable
-  ? never
-  : true = true;
+type EventArgs = AppStackParamList['EventDetailsPageRoute'];
+export const eventAtAPlainAddress: PageRecord<EventArgs> = {
+  page: PAGES.EventDetailsPageRoute.page,
+  // @ts-expect-error an event's page is not at the address of a page without arguments
+  address: at('/event'),
+};
+export const plainPageAtAnEventsAddress: PageRecord<undefined> = {
+  page: PAGES.MapScreenRoute.page,
+  // @ts-expect-error a page without arguments is not at an event's address
+  address: EVENT_ADDRESS,
+};
+export const eventInTheMenu: PageRecord<EventArgs> = {
+  page: PAGES.EventDetailsPageRoute.page,
+  address: EVENT_ADDRESS,
+  // @ts-expect-error the menu opens only pages without arguments
+  menu: inMenu({ order: 9, icon: 'map', subtitle: 'Esemény' }),
+};

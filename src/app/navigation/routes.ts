@@ -1,5 +1,6 @@
 import type { RouteValue } from '@core/utils/router';
-import type { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
+import type { AppStackParamList } from './pages';
 
 /** The splash opened at a page's address: the start-up ends on that page. */
 export class SplashScreenRouteArgs {
@@ -19,7 +20,7 @@ export class HomeScreenRouteArgs {
 }
 
 export class EventDetailsPageRouteArgs {
-  constructor(readonly event: EventDto) {}
+  constructor(readonly event: EventRecord) {}
 
   toString(): string {
     return `EventDetailsPageRouteArgs{event: ${this.event.toString()}}`;
@@ -36,20 +37,10 @@ export class EventIdRouteArgs {
 }
 
 /**
- * The app's routes, each with the arguments its page is built from (`undefined`: none). A route
- * added here must get its page in the router's page table before the app compiles again.
+ * The app's routes, each with the arguments its page is built from (`undefined`: none), as the
+ * list of records (`pages.tsx`) declares them.
  */
-export type AppStackParamList = {
-  SplashScreenRoute: SplashScreenRouteArgs | undefined;
-  /** Without arguments: the first tab. */
-  HomeScreenRoute: HomeScreenRouteArgs | undefined;
-  EventDetailsPageRoute: EventDetailsPageRouteArgs | EventIdRouteArgs;
-  VipScreenRoute: undefined;
-  VipContactScreenRoute: undefined;
-  ContactScreenRoute: undefined;
-  FaqScreenRoute: undefined;
-  MapScreenRoute: undefined;
-};
+export type { AppStackParamList };
 
 export type RouteName = keyof AppStackParamList;
 
@@ -72,15 +63,15 @@ export class PageRoute<Name extends RouteName = RouteName> implements RouteValue
   ) {}
 }
 
-/** Any route of the app; its name tells its arguments' type. */
-export type AppRoute = { [Name in RouteName]: PageRoute<Name> }[RouteName];
+/** A route of one of `Names`; its name tells its arguments' type. */
+export type AppRouteOf<Names extends RouteName> = { [Name in Names]: PageRoute<Name> }[Names];
 
-export const SplashScreenRoute = new PageRoute('SplashScreenRoute', undefined);
+/** Any route of the app; its name tells its arguments' type. */
+export type AppRoute = AppRouteOf<RouteName>;
+
+/** The routes that screens open, beside the menu. */
 export const VipScreenRoute = new PageRoute('VipScreenRoute', undefined);
 export const VipContactScreenRoute = new PageRoute('VipContactScreenRoute', undefined);
-export const ContactScreenRoute = new PageRoute('ContactScreenRoute', undefined);
-export const FaqScreenRoute = new PageRoute('FaqScreenRoute', undefined);
-export const MapScreenRoute = new PageRoute('MapScreenRoute', undefined);
 
 export function HomeScreenRoute(
   options: { initialPage?: number } = {},
@@ -94,7 +85,7 @@ export function SplashScreenRouteTo(next: AppRoute): PageRoute<'SplashScreenRout
 }
 
 export function EventDetailsPageRoute(
-  options: { event: EventDto } | { eventId: number },
+  options: { event: EventRecord } | { eventId: number },
 ): PageRoute<'EventDetailsPageRoute'> {
   return new PageRoute(
     'EventDetailsPageRoute',
@@ -102,12 +93,4 @@ export function EventDetailsPageRoute(
       ? new EventDetailsPageRouteArgs(options.event)
       : new EventIdRouteArgs(options.eventId),
   );
-}
-
-/** Where an event's page is: this and the event's id, the address that a share sends too. */
-export const EVENT_PATH_PREFIX = '/events/';
-
-/** The address of a page kept at the path of its name: "/" and the name in kebab case. */
-export function routePath(name: PlainRouteName | 'HomeScreenRoute'): string {
-  return `/${name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()}`;
 }

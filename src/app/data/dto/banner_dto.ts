@@ -1,28 +1,7 @@
 import type { BannerRecord } from '@app/domain/models/records';
 
-/** The places where a banner can appear. */
-export class BannerPlacement {
-  /** The banner on the home page. */
-  static readonly home = new BannerPlacement('home');
-  /** The banner shown while the app starts. */
-  static readonly applaunch = new BannerPlacement('applaunch');
-
-  static readonly values: readonly BannerPlacement[] = [
-    BannerPlacement.home,
-    BannerPlacement.applaunch,
-  ];
-
-  private constructor(readonly name: 'home' | 'applaunch') {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `BannerPlacement.${this.name}`;
-  }
-}
-
 export interface BannerDtoFields {
-  /** Compared with the names of `BannerPlacement`. */
+  /** Compared with the names of the banner placements. */
   readonly placement: string;
   readonly actionUrl?: string | null;
   /** Address of the banner image. */

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { BannerDto, BannerPlacement } from './banner_dto';
+import { EMPTY_PROFILE } from '@app/domain/models/records';
+import { BannerDto } from './banner_dto';
 import {
   FormatException,
   bannerDtoFromJson,
@@ -206,14 +207,6 @@ describe('BannerDto and FaqDto reading', () => {
     );
     expect(() => faqDtoFromJson(without(json, 'id'))).toThrow(TypeError);
   });
-
-  it('names the placements as their identifiers, and writes them with the type', () => {
-    expect(BannerPlacement.values.map((placement) => placement.name)).toEqual([
-      'home',
-      'applaunch',
-    ]);
-    expect(String(BannerPlacement.applaunch)).toBe('BannerPlacement.applaunch');
-  });
 });
 
 describe('ProfileDto', () => {
@@ -263,9 +256,9 @@ describe('ProfileDto', () => {
 
   it('has an empty marker told apart by identity, not by its empty fields', () => {
     const read = profileDtoFromJson({ name: '', email: '' });
-    expect(read).toEqual(ProfileDto.empty);
-    expect(read).not.toBe(ProfileDto.empty);
-    expect(Object.values(profileDtoToJson(ProfileDto.empty))).toEqual(Array(7).fill(''));
+    expect(read).toEqual(EMPTY_PROFILE);
+    expect(read).not.toBe(EMPTY_PROFILE);
+    expect(Object.values(profileDtoToJson(EMPTY_PROFILE))).toEqual(Array(7).fill(''));
   });
 });
 

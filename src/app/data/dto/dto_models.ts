@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import type { KeptWebPage } from '@app/domain/models/records';
+import type { KeptWebPage, ProfileRecord } from '@app/domain/models/records';
 import { BannerDto } from './banner_dto';
 import { EventDto } from './event_dto';
 import { FaqDto } from './faq_dto';
@@ -236,7 +236,7 @@ export function profileDtoFromJson(json: unknown): ProfileDto {
 }
 
 /** The stored form of a profile: all seven keys, always strings. */
-export function profileDtoToJson(profile: ProfileDto): {
+export function profileDtoToJson(profile: ProfileRecord): {
   name: string;
   email: string;
   country: string;

@@ -13,12 +13,6 @@ export interface ProfileDtoFields {
 
 /** The visitor's billing profile, kept only on the device. */
 export class ProfileDto implements ProfileRecord {
-  /**
-   * Marks a device on which no profile is stored yet. Compare by identity: a stored profile whose
-   * fields happen to be empty is not this marker.
-   */
-  static readonly empty: ProfileDto = new ProfileDto({ name: '', email: '' });
-
   readonly name: string;
   readonly email: string;
   readonly country: string;

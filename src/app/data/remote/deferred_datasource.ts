@@ -5,19 +5,9 @@ import {
   type ServiceKey,
   type ServiceLookup,
 } from '@core/utils/provider';
-import type {
-  BannerRecord,
-  EventRecord,
-  FaqRecord,
-  KeptWebPage,
-  ProfileRecord,
-  ShopCookie,
-  VipOfferRequest,
-} from '@app/domain/models/records';
 import { AccountRepository } from '@app/domain/repositories/account_repository';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
-import type { KeptCopy, LoadOptions } from '@app/domain/repositories/kept_copy';
 import { TicketsPageRepository } from '@app/domain/repositories/tickets_page_repository';
 import { countryChoices } from '@app/data/repositories/countries';
 
@@ -47,112 +37,67 @@ class RemoteData {
   }
 }
 
-class DeferredHalvoRepository extends HalvoRepository {
-  constructor(private readonly data: RemoteData) {
-    super();
-  }
+/** Marks a method the real repository answers, once the data layer's code has arrived. */
+export const FORWARDED = 'forwarded';
 
-  private get real(): Promise<HalvoRepository> {
-    return this.data.get(HalvoRepository);
-  }
+type Promised = (...args: never[]) => Promise<unknown>;
 
-  async getEvents(options?: LoadOptions): Promise<readonly EventRecord[]> {
-    return (await this.real).getEvents(options);
-  }
+/**
+ * How each method of a repository answers in this build: `FORWARDED` to the real one, or at once
+ * by the function given, as a method must that returns no promise. A full record: a method of
+ * the repository that it does not name is a type error.
+ */
+export type Forwarding<T> = {
+  readonly [K in keyof T]-?: T[K] extends Promised ? typeof FORWARDED | T[K] : T[K];
+};
 
-  override async getKeptEvents(): Promise<KeptCopy<readonly EventRecord[]> | undefined> {
-    return (await this.real).getKeptEvents();
-  }
-
-  override async getUpcomingEvent(id: number): Promise<EventRecord | undefined> {
-    return (await this.real).getUpcomingEvent(id);
-  }
-
-  async getProfile(): Promise<ProfileRecord | undefined> {
-    return (await this.real).getProfile();
-  }
-
-  async saveProfile(profile: ProfileRecord): Promise<void> {
-    return (await this.real).saveProfile(profile);
-  }
-
-  getCountries(): Map<string, string> {
-    return countryChoices();
-  }
+/** A repository of the data layer and how its stand-in here answers. */
+export interface DeferredRepository<T> {
+  readonly key: ServiceKey<T>;
+  readonly forwarding: Forwarding<T>;
 }
 
-class DeferredCmsRepository extends CmsRepository {
-  constructor(private readonly data: RemoteData) {
-    super();
-  }
+const deferred = <T>(key: ServiceKey<T>, forwarding: Forwarding<T>): DeferredRepository<T> => ({
+  key,
+  forwarding,
+});
 
-  private get real(): Promise<CmsRepository> {
-    return this.data.get(CmsRepository);
-  }
+/** The repositories of `RemoteDatasource`, in its order. */
+export const DEFERRED_REPOSITORIES: readonly DeferredRepository<object>[] = [
+  deferred(HalvoRepository, {
+    getEvents: FORWARDED,
+    getKeptEvents: FORWARDED,
+    getUpcomingEvent: FORWARDED,
+    getProfile: FORWARDED,
+    saveProfile: FORWARDED,
+    // The profile form's choices, before any data is needed.
+    getCountries: countryChoices,
+  }),
+  deferred(CmsRepository, {
+    getBanners: FORWARDED,
+    getBannerFor: FORWARDED,
+    getFaq: FORWARDED,
+    sendVipOfferRequest: FORWARDED,
+    getKeptBannerFor: FORWARDED,
+    getKeptFaq: FORWARDED,
+  }),
+  deferred(AccountRepository, { logout: FORWARDED, requestProfileDeletion: FORWARDED }),
+  deferred(TicketsPageRepository, { keep: FORWARDED, getKept: FORWARDED, forget: FORWARDED }),
+];
 
-  async getBanners(): Promise<readonly BannerRecord[]> {
-    return (await this.real).getBanners();
-  }
-
-  async getBannerFor(placement: string): Promise<BannerRecord | undefined> {
-    return (await this.real).getBannerFor(placement);
-  }
-
-  async getFaq(options?: LoadOptions): Promise<readonly FaqRecord[]> {
-    return (await this.real).getFaq(options);
-  }
-
-  async sendVipOfferRequest(request: VipOfferRequest): Promise<void> {
-    return (await this.real).sendVipOfferRequest(request);
-  }
-
-  override async getKeptBannerFor(placement: string): Promise<KeptCopy<BannerRecord> | undefined> {
-    return (await this.real).getKeptBannerFor(placement);
-  }
-
-  override async getKeptFaq(): Promise<KeptCopy<readonly FaqRecord[]> | undefined> {
-    return (await this.real).getKeptFaq();
-  }
-}
-
-class DeferredAccountRepository extends AccountRepository {
-  constructor(private readonly data: RemoteData) {
-    super();
-  }
-
-  private get real(): Promise<AccountRepository> {
-    return this.data.get(AccountRepository);
-  }
-
-  async logout(cookies: readonly ShopCookie[]): Promise<void> {
-    return (await this.real).logout(cookies);
-  }
-
-  async requestProfileDeletion(cookies: readonly ShopCookie[]): Promise<void> {
-    return (await this.real).requestProfileDeletion(cookies);
-  }
-}
-
-class DeferredTicketsPageRepository extends TicketsPageRepository {
-  constructor(private readonly data: RemoteData) {
-    super();
-  }
-
-  private get real(): Promise<TicketsPageRepository> {
-    return this.data.get(TicketsPageRepository);
-  }
-
-  async keep(page: KeptWebPage): Promise<boolean> {
-    return (await this.real).keep(page);
-  }
-
-  async getKept(): Promise<KeptCopy<KeptWebPage> | undefined> {
-    return (await this.real).getKept();
-  }
-
-  async forget(): Promise<void> {
-    return (await this.real).forget();
-  }
+/** The stand-in of the repository under `key`: its methods as `forwarding` says. */
+function standIn({ key, forwarding }: DeferredRepository<object>, data: RemoteData): object {
+  return Object.fromEntries(
+    Object.entries(forwarding).map(([name, answer]) => [
+      name,
+      answer === FORWARDED
+        ? async (...args: unknown[]) => {
+            const real = await data.get(key);
+            return Reflect.apply(Reflect.get(real, name), real, args);
+          }
+        : answer,
+    ]),
+  );
 }
 
 /**
@@ -164,14 +109,8 @@ export abstract class DeferredDatasource {
   static create(): Registration[] {
     let data: RemoteData | undefined;
     const shared = (context: ServiceLookup) => (data ??= new RemoteData(context));
-    return [
-      provide(HalvoRepository, (context) => new DeferredHalvoRepository(shared(context))),
-      provide(CmsRepository, (context) => new DeferredCmsRepository(shared(context))),
-      provide(AccountRepository, (context) => new DeferredAccountRepository(shared(context))),
-      provide(
-        TicketsPageRepository,
-        (context) => new DeferredTicketsPageRepository(shared(context)),
-      ),
-    ];
+    return DEFERRED_REPOSITORIES.map((repository) =>
+      provide(repository.key, (context) => standIn(repository, shared(context))),
+    );
   }
 }

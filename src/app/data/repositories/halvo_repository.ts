@@ -1,4 +1,5 @@
 import { Log } from '@core/utils/log';
+import type { ProfileRecord } from '@app/domain/models/records';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import type { KeptCopy, LoadOptions } from '@app/domain/repositories/kept_copy';
 import { secureStore } from '@app/platform/secure_store';
@@ -74,7 +75,7 @@ export class DirectHalvoRepository extends HalvoRepository {
     }
   }
 
-  async saveProfile(profile: ProfileDto): Promise<void> {
+  async saveProfile(profile: ProfileRecord): Promise<void> {
     await this.store.setItemAsync(PROFILE_KEY, JSON.stringify(profileDtoToJson(profile)));
   }
 

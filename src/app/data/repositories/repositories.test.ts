@@ -3,6 +3,7 @@ import { deleteItemAsync, setItemAsync } from 'expo-secure-store';
 import { ServerException } from '@core/exceptions/server_exception';
 import { HttpClientError, SocketError } from '@core/network/http_client_error';
 import type { RequestOptions } from '@core/network/http_types';
+import { EMPTY_PROFILE } from '@app/domain/models/records';
 import type { SecureKeyValueStore } from '@app/platform/secure_store_types';
 import { BannerDto } from '@app/data/dto/banner_dto';
 import { EventDto } from '@app/data/dto/event_dto';
@@ -192,7 +193,7 @@ describe('the stored profile', () => {
     await repository().saveProfile(profile);
     const read = await repository().getProfile();
     expect(read).toEqual(profile);
-    expect(read).not.toBe(ProfileDto.empty);
+    expect(read).not.toBe(EMPTY_PROFILE);
   });
 
   it.each([

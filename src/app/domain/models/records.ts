@@ -15,9 +15,30 @@ export interface EventRecord {
   readonly date: string;
 }
 
+/** The places where a banner can appear. */
+export class BannerPlacement {
+  /** The banner on the home page. */
+  static readonly home = new BannerPlacement('home');
+  /** The banner shown while the app starts. */
+  static readonly applaunch = new BannerPlacement('applaunch');
+
+  static readonly values: readonly BannerPlacement[] = [
+    BannerPlacement.home,
+    BannerPlacement.applaunch,
+  ];
+
+  private constructor(readonly name: 'home' | 'applaunch') {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `BannerPlacement.${this.name}`;
+  }
+}
+
 /** One banner of the content service. */
 export interface BannerRecord {
-  /** Compared with the names of the banner placements. */
+  /** Compared with the names of `BannerPlacement`. */
   readonly placement: string;
   readonly actionUrl: string | undefined;
   /** Address of the banner image. */
@@ -41,6 +62,20 @@ export interface ProfileRecord {
   /** Typed as year-month-day with hyphens; not checked. */
   readonly birthday: string;
 }
+
+/**
+ * Marks a device on which no profile is stored yet. Compare by identity: a stored profile whose
+ * fields happen to be empty is not this marker.
+ */
+export const EMPTY_PROFILE: ProfileRecord = Object.freeze({
+  name: '',
+  email: '',
+  country: '',
+  postcode: '',
+  city: '',
+  addressLine1: '',
+  birthday: '',
+});
 
 /** A visitor's request for an offer for the VIP services. */
 export interface VipOfferRequest {

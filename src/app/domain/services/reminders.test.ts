@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cancelScheduledNotificationAsync } from 'expo-notifications';
 
 import { Log } from '@core/utils/log';
-import { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
 import { androidNotificationDevice as device } from '@test/android_mocks/android_notification_scheduler';
+import { eventRecord } from '@test/fixtures/sample_events';
 import { REMINDER_LEAD_MS, ReminderBook } from './reminders';
 
 const HOUR = 60 * 60 * 1000;
 
-function eventIn(hours: number, id = 7, name = 'Tavaszi gála'): EventDto {
-  return new EventDto({
+function eventIn(hours: number, id = 7, name = 'Tavaszi gála'): EventRecord {
+  return eventRecord({
     id,
     name,
     start: new Date(Date.now() + hours * HOUR),

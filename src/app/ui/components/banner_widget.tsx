@@ -5,11 +5,12 @@ import type { ViewContext } from '@core/app/view_context';
 import { Log } from '@core/utils/log';
 import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
 import type { AsyncValue } from '@logic/async/async_value';
+import { KeptCopyLogic } from '@logic/async/kept_copy_logic';
 import { pictureSemantics } from '@app/assets/picture_semantics';
-import type { BannerDto, BannerPlacement } from '@app/data/dto/banner_dto';
+import type { BannerPlacement, BannerRecord } from '@app/domain/models/records';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import type { KeptCopy } from '@app/domain/repositories/kept_copy';
-import { KeptCopyLogic } from './kept_copy_logic';
+import { NetworkState } from '@app/platform/network_state';
 
 export interface BannerWidgetProps {
   /** Which banner of the content service to show. */
@@ -18,23 +19,20 @@ export interface BannerWidgetProps {
   readonly cover?: boolean;
 }
 
-class _BannerLogic extends KeptCopyLogic<BannerDto | undefined, BannerWidget> {
+class _BannerLogic extends KeptCopyLogic<BannerRecord | undefined, BannerWidget> {
+  protected override readonly connection = NetworkState;
   /** Width over height of the loaded picture; unknown until it has loaded. */
   aspectRatio: number | undefined;
   /** Whether the picture is on screen; until then taps go to whatever lies below the banner. */
   pictureShown = false;
 
-  protected override readKept(): Promise<KeptCopy<BannerDto> | undefined> {
+  protected override readKept(): Promise<KeptCopy<BannerRecord> | undefined> {
     return CmsRepository.of(this.context).getKeptBannerFor(this.widget.props.placement.name);
   }
 
-  protected override loadLive(): Promise<BannerDto | undefined> {
+  protected override loadLive(): Promise<BannerRecord | undefined> {
     const placement = this.widget.props.placement.name;
     return CmsRepository.of(this.context).getBannerFor(placement);
-  }
-
-  override initStateAsync(): Promise<void> {
-    return this.load();
   }
 
   onImageLoaded(event: ImageLoadEventData): void {
@@ -62,7 +60,7 @@ class _BannerLogic extends KeptCopyLogic<BannerDto | undefined, BannerWidget> {
  */
 export class BannerWidget extends AsyncLogicWidget<
   _BannerLogic,
-  BannerDto | undefined,
+  BannerRecord | undefined,
   BannerWidgetProps
 > {
   override createLogic(): _BannerLogic {
@@ -72,7 +70,7 @@ export class BannerWidget extends AsyncLogicWidget<
   override build(
     _context: ViewContext,
     logic: _BannerLogic,
-    state: AsyncValue<BannerDto | undefined>,
+    state: AsyncValue<BannerRecord | undefined>,
   ) {
     const banner = state.dataOrNull;
     if (!banner) return null;

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EventDto } from '@app/data/dto/event_dto';
+import { eventRecord } from '@test/fixtures/sample_events';
 import { androidNotificationDevice as device } from '@test/android_mocks/android_notification_scheduler';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { EventCard } from './event_card';
@@ -9,7 +9,7 @@ import { ReminderBell } from './reminder_bell';
 
 const HOUR = 60 * 60 * 1000;
 const eventOf = (id: number, name: string) =>
-  new EventDto({
+  eventRecord({
     id,
     name,
     start: new Date(Date.now() + 48 * HOUR),

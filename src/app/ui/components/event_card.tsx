@@ -12,7 +12,7 @@ import { appRouter } from '@app/navigation/navigation';
 import { EventDetailsPageRoute } from '@app/navigation/routes';
 import { buttonLayout, componentThemes } from '@app/theme/components';
 import { textStyle } from '@app/theme/fonts';
-import type { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
 import { FilledButton } from './buttons';
 import { ElevatedCard } from './elevated_card';
 import { ShareIcon } from './event_action_icons';
@@ -21,16 +21,16 @@ import { ReminderBell } from './reminder_bell';
 import { TopFade } from './top_fade';
 
 /** Opens the event's details page, where its tickets are bought. */
-function openDetails(context: ViewContext, event: EventDto): void {
+function openDetails(context: ViewContext, event: EventRecord): void {
   appRouter(context).push(EventDetailsPageRoute({ event }));
 }
 
 /** The event's name and the address of its public page, as one plain text. */
-function shareText(event: EventDto): string {
+function shareText(event: EventRecord): string {
   return `${event.name} ${sharedEventAddress(event.id)}`;
 }
 
-function shareEvent(event: EventDto): void {
+function shareEvent(event: EventRecord): void {
   // Dismissing the sheet is not a failure; a platform without a share sheet is only logged.
   Share.share({ message: shareText(event) }).catch((error: unknown) => {
     Log.e(error, error instanceof Error ? error.stack : undefined, {
@@ -43,7 +43,7 @@ function shareEvent(event: EventDto): void {
  * A large card of one event: picture, date, name, and the details, reminder and share buttons.
  * A list renders its items again on every scroll step: a card draws again only for a new event.
  */
-export const EventCard = memo(function EventCard(props: { event: EventDto }) {
+export const EventCard = memo(function EventCard(props: { event: EventRecord }) {
   const { event } = props;
   const context = useViewContext();
   const { colorScheme, textStyles } = appTheme(context);
@@ -104,7 +104,7 @@ export const EventCard = memo(function EventCard(props: { event: EventDto }) {
 });
 
 /** A small card of one event for the horizontal strip: picture and name. */
-export function EventCardSmall(props: { event: EventDto }) {
+export function EventCardSmall(props: { event: EventRecord }) {
   const { event } = props;
   const context = useViewContext();
   const { colorScheme, textStyles } = appTheme(context);

@@ -4,12 +4,13 @@ import { provideValue } from '@core/utils/provider';
 import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
 import { Text } from '@core/widgets/text';
 import type { EventDetailsPageRouteArgs } from '@app/navigation/routes';
-import { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
+import { eventRecord } from '@test/fixtures/sample_events';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { MoreEventsRow } from './more_events';
 
 const event = (id: number, name = `Esemény ${id}`) =>
-  new EventDto({
+  eventRecord({
     id,
     name,
     start: new Date(Date.UTC(2025, 4, id, 18)),
@@ -22,7 +23,7 @@ const router = new CoreRouter([
 ]);
 const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
 
-function showRow(events: readonly EventDto[]) {
+function showRow(events: readonly EventRecord[]) {
   renderAppView(
     <>
       <MoreEventsRow events={events} />

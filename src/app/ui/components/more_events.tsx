@@ -6,13 +6,13 @@ import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { appTheme } from '@app/theme/app_theme';
 import { textStyle } from '@app/theme/fonts';
-import type { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
 import { EventCardSmall } from './event_card';
 
 const STRIP_HEIGHT = 167;
 
 /** Every event but the first (which has its own large card) in a horizontal strip. */
-export function MoreEventsRow(props: { events: readonly EventDto[] }) {
+export function MoreEventsRow(props: { events: readonly EventRecord[] }) {
   const { events } = props;
   const { textStyles } = appTheme(useViewContext());
   if (events.length <= 1) return null;

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '@app/config/settings';
-import { EventDto } from '@app/data/dto/event_dto';
+import { eventRecord } from '@test/fixtures/sample_events';
 import { androidNotificationDevice as device } from '@test/android_mocks/android_notification_scheduler';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { EventDetailsPage } from '@app/ui/events/event_details_page';
 import { EventCard } from './event_card';
 
 const HOUR = 60 * 60 * 1000;
-const event = new EventDto({
+const event = eventRecord({
   id: 4101,
   name: 'Tavaszi gála',
   start: new Date(Date.now() + 48 * HOUR),

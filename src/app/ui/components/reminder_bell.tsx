@@ -9,7 +9,7 @@ import { LogicWidget } from '@logic/base/logic_widget';
 import type { ValueNotifier } from '@logic/utils/notifiers';
 import { appTheme } from '@app/theme/app_theme';
 import { buttonLayout, componentThemes } from '@app/theme/components';
-import type { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
 import { REMINDER_MESSAGES, reminderBook } from '@app/domain/services/reminders';
 import { NotificationPermissionService } from '@app/platform/notification_permission';
 import { Dialogs } from './dialogs';
@@ -20,7 +20,7 @@ const SETTINGS_FAILED =
   'A beállítások nem nyíltak meg. Az értesítéseket a telefon beállításaiban, az alkalmazásoknál kapcsolhatod be.';
 
 export interface ReminderBellProps {
-  readonly event: EventDto;
+  readonly event: EventRecord;
 }
 
 class _ReminderBellLogic extends ReminderBookLogic {
@@ -31,7 +31,7 @@ class _ReminderBellLogic extends ReminderBookLogic {
     return (this._isSet ??= this.useState(false));
   }
 
-  private get event(): EventDto {
+  private get event(): EventRecord {
     return (this.widget as ReminderBell).props.event;
   }
 

@@ -7,12 +7,12 @@ import { useViewContext } from '@core/app/view_context';
 import { Text } from '@core/widgets/text';
 import { AppRouter } from '@app/navigation/router';
 import { EventDetailsPageRoute } from '@app/navigation/routes';
-import { EventDto } from '@app/data/dto/event_dto';
+import { eventRecord } from '@test/fixtures/sample_events';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { webPage } from '@test/drivers/web_view_driver';
 
 const shop = 'http://127.0.0.1:4783';
-const event = new EventDto({
+const event = eventRecord({
   id: 1234,
   name: 'Kosárlabda Kupadöntő',
   start: new Date('2027-03-01T17:00:00Z'),

@@ -13,7 +13,7 @@ import type { ValueNotifier } from '@logic/utils/notifiers';
 import { appTheme } from '@app/theme/app_theme';
 import { buttonLayout, componentThemes } from '@app/theme/components';
 import { textStyle } from '@app/theme/fonts';
-import type { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
 import { calendarEntryOf } from '@app/domain/services/event_calendar';
 import { CalendarFormService } from '@app/platform/calendar_form';
 import { HomeAppBar } from '@app/ui/components/app_bars';
@@ -26,19 +26,19 @@ import {
 } from '@app/ui/components/jegora_webview';
 
 export interface EventDetailsPageProps {
-  readonly event: EventDto;
+  readonly event: EventRecord;
 }
 
 class _EventDetailsPageLogic extends Hooks(Logic) {
-  private _showBackButton: ValueNotifier<WebViewController | undefined> | undefined;
+  private _backController: ValueNotifier<WebViewController | undefined> | undefined;
 
   /** The web view's controller exactly while the web view can go back. */
-  get showBackButton(): ValueNotifier<WebViewController | undefined> {
-    return (this._showBackButton ??= this.useState<WebViewController | undefined>(undefined));
+  get backController(): ValueNotifier<WebViewController | undefined> {
+    return (this._backController ??= this.useState<WebViewController | undefined>(undefined));
   }
 
   readonly stepBack = (): void => {
-    const controller = this.showBackButton.value;
+    const controller = this.backController.value;
     if (controller) this.guardedUnawait(() => controller.goBack());
   };
 
@@ -64,7 +64,7 @@ export class EventDetailsPage extends OnErrorToast(LogicWidget)<
   override build(context: ViewContext, logic: _EventDetailsPageLogic) {
     const { event } = this.props;
     const background = componentThemes(context).scaffoldBackgroundColor;
-    const canGoBack = logic.showBackButton.value !== undefined;
+    const canGoBack = logic.backController.value !== undefined;
     return (
       <View style={[styles.page, { backgroundColor: cssColor(background) }]}>
         {HomeAppBar.create(context, event.name, {
@@ -75,7 +75,7 @@ export class EventDetailsPage extends OnErrorToast(LogicWidget)<
         <JegoraWebView
           page={JegoraPage.event}
           eventId={event.id}
-          onHistoryChanged={setValue(logic.showBackButton)}
+          onHistoryChanged={setValue(logic.backController)}
         />
       </View>
     );

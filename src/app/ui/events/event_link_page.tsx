@@ -11,7 +11,7 @@ import type { AsyncValue } from '@logic/async/async_value';
 import { appRouter } from '@app/navigation/navigation';
 import { HomeScreenRoute } from '@app/navigation/routes';
 import { componentThemes } from '@app/theme/components';
-import type { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { NetworkState } from '@app/platform/network_state';
 import { HomeAppBar } from '@app/ui/components/app_bars';
@@ -26,7 +26,7 @@ export interface EventLinkPageProps {
   readonly eventId: number;
 }
 
-class _EventLinkPageLogic extends AsyncLogicOf<EventLinkPage, EventDto | undefined> {
+class _EventLinkPageLogic extends AsyncLogicOf<EventLinkPage, EventRecord | undefined> {
   private stopWatching: (() => void) | undefined;
 
   override initState(): void {
@@ -65,7 +65,7 @@ class _EventLinkPageLogic extends AsyncLogicOf<EventLinkPage, EventDto | undefin
  */
 export class EventLinkPage extends OnErrorToast(AsyncLogicWidget)<
   _EventLinkPageLogic,
-  EventDto | undefined,
+  EventRecord | undefined,
   EventLinkPageProps
 > {
   override createLogic(): _EventLinkPageLogic {
@@ -75,7 +75,7 @@ export class EventLinkPage extends OnErrorToast(AsyncLogicWidget)<
   override build(
     context: ViewContext,
     _logic: _EventLinkPageLogic,
-    state: AsyncValue<EventDto | undefined>,
+    state: AsyncValue<EventRecord | undefined>,
   ) {
     const event = state.dataOrNull;
     if (event) return <EventDetailsPage event={event} />;

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CoreLog } from '@core/common/core_log';
 import { ServerException } from '@core/exceptions/server_exception';
 import { provideValue } from '@core/utils/provider';
-import { FaqDto } from '@app/data/dto/faq_dto';
+import type { FaqRecord } from '@app/domain/models/records';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { FaqScreen } from './faq_screen';
 
 class FakeCmsRepository extends CmsRepository {
   calls = 0;
-  constructor(private readonly load: () => Promise<readonly FaqDto[]>) {
+  constructor(private readonly load: () => Promise<readonly FaqRecord[]>) {
     super();
   }
   getFaq() {
@@ -22,15 +22,15 @@ class FakeCmsRepository extends CmsRepository {
   sendVipOfferRequest = () => Promise.resolve();
 }
 
-const QUESTIONS = [
-  new FaqDto({ question: 'Mikor nyit az aréna?', answer: 'Két órával a kezdés előtt.' }),
-  new FaqDto({ question: 'Hol parkolhatok?', answer: 'A P1 és P2 parkolóban.' }),
-  new FaqDto({ question: 'Vihetek be ételt?', answer: 'Nem, de büfék várnak.' }),
+const QUESTIONS: readonly FaqRecord[] = [
+  { question: 'Mikor nyit az aréna?', answer: 'Két órával a kezdés előtt.' },
+  { question: 'Hol parkolhatok?', answer: 'A P1 és P2 parkolóban.' },
+  { question: 'Vihetek be ételt?', answer: 'Nem, de büfék várnak.' },
 ];
 
 const errorReporter = jest.fn();
 
-function showScreen(load: () => Promise<readonly FaqDto[]>) {
+function showScreen(load: () => Promise<readonly FaqRecord[]>) {
   const repository = new FakeCmsRepository(load);
   renderAppView(<FaqScreen />, [provideValue(CmsRepository, repository)]);
   return repository;
@@ -88,7 +88,7 @@ describe('the questions screen', () => {
   });
 
   it.each([
-    ['while loading', () => new Promise<readonly FaqDto[]>(() => undefined), false],
+    ['while loading', () => new Promise<readonly FaqRecord[]>(() => undefined), false],
     ['when the service has no questions', () => Promise.resolve([]), false],
     [
       'after a failed load',

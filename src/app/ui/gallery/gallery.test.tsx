@@ -82,7 +82,7 @@ describe('GalleryScreen', () => {
         <GalleryScreen />
       </ViewTestHost>,
     );
-    expect(screen.getAllByLabelText(/ at (design size|24|42)$/)).toHaveLength(31 * 3);
+    expect(screen.getAllByLabelText(/ at (design size|24|42)$/)).toHaveLength(32 * 3);
     expect(screen.getByLabelText('vipIcons.tickets at 42')).toHaveStyle({ width: 42, height: 42 });
     expect(screen.getByLabelText('navigationBar.orderingTab at 24')).toBeOnTheScreen();
     for (const name of Object.keys(AppTextStyle.instance))

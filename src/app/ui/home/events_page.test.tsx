@@ -10,14 +10,15 @@ import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
 import { SNACK_BAR_TRANSITION_MS } from '@core/widgets/snack_bar';
 import { EventDetailsPageRouteArgs } from '@app/navigation/routes';
 import { settings } from '@app/config/settings';
-import { EventDto } from '@app/data/dto/event_dto';
+import type { EventRecord } from '@app/domain/models/records';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
+import { eventRecord } from '@test/fixtures/sample_events';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { bandClippedApartFrom } from '@test/checks/band_clip';
 import { EventsPage } from './events_page';
 
 const event = (id: number, name: string, day = 1) =>
-  new EventDto({
+  eventRecord({
     id,
     name,
     start: new Date(Date.UTC(2025, 2, day, 18)),
@@ -31,7 +32,7 @@ const GALA = event(43, 'Jazz és Swing Gála', 9);
 /** The ticket platform, answering every request with `load()`. */
 class FakeHalvoRepository extends HalvoRepository {
   calls = 0;
-  constructor(private readonly load: () => Promise<readonly EventDto[]>) {
+  constructor(private readonly load: () => Promise<readonly EventRecord[]>) {
     super();
   }
   getEvents() {
@@ -49,7 +50,7 @@ const router = new CoreRouter([
 const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
 const share = jest.spyOn(Share, 'share');
 
-function showPage(load: () => Promise<readonly EventDto[]>) {
+function showPage(load: () => Promise<readonly EventRecord[]>) {
   const repository = new FakeHalvoRepository(load);
   renderAppView(<EventsPage />, [
     provideValue(HalvoRepository, repository),
@@ -98,7 +99,7 @@ describe('EventsPage', () => {
     expect(repository.calls).toBe(1);
   });
 
-  it.each<[string, number, readonly EventDto[]]>([
+  it.each<[string, number, readonly EventRecord[]]>([
     ['no events (an empty page)', 0, []],
     ['one event', 280, [KONCERT]],
     ['two events', 280, [KONCERT, GALA]],

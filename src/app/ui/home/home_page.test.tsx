@@ -8,8 +8,8 @@ import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
 import { SNACK_BAR_TRANSITION_MS } from '@core/widgets/snack_bar';
 import { VipScreenRoute } from '@app/navigation/routes';
 import { BannerDto } from '@app/data/dto/banner_dto';
-import { EventDto } from '@app/data/dto/event_dto';
 import { CachingCmsRepository } from '@app/data/repositories/cms_repository';
+import type { EventRecord } from '@app/domain/models/records';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { androidNotificationDevice as device } from '@test/android_mocks/android_notification_scheduler';
@@ -23,7 +23,7 @@ const SECOND = sampleEvent(2, 'Jégrevü');
 const THIRD = sampleEvent(3, 'Kupadöntő');
 
 class FakeHalvoRepository extends HalvoRepository {
-  constructor(readonly getEvents: () => Promise<readonly EventDto[]>) {
+  constructor(readonly getEvents: () => Promise<readonly EventRecord[]>) {
     super();
   }
   getProfile = () => Promise.resolve(undefined);
@@ -47,7 +47,7 @@ const router = new CoreRouter([
 const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
 const errorReporter = jest.fn();
 
-function showPage(getEvents: () => Promise<readonly EventDto[]>) {
+function showPage(getEvents: () => Promise<readonly EventRecord[]>) {
   return renderAppView(<HomePage />, [
     provideValue(HalvoRepository, new FakeHalvoRepository(getEvents)),
     provideValue(CmsRepository, cms),
@@ -182,7 +182,7 @@ describe('HomePage', () => {
   });
 
   it('does not ask when the page is gone before its load ends', async () => {
-    let finish!: (events: readonly EventDto[]) => void;
+    let finish!: (events: readonly EventRecord[]) => void;
     const view = showPage(() => new Promise((resolve) => (finish = resolve)));
     await settle();
     view.unmount();

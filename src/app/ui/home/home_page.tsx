@@ -1,59 +1,35 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import { Log } from '@core/utils/log';
-import { DefaultTextColor } from '@core/widgets/default_text_color';
-import { OnErrorToast } from '@core/widgets/error_toast';
 import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
-import { AsyncLogicWidget } from '@logic/async/async_logic_widget';
-import type { AsyncValue } from '@logic/async/async_value';
 import { Assets } from '@app/assets/asset_registry';
 import { pictureSemantics } from '@app/assets/picture_semantics';
 import { appTheme } from '@app/theme/app_theme';
 import { appRouter } from '@app/navigation/navigation';
 import { VipScreenRoute } from '@app/navigation/routes';
 import { textStyle } from '@app/theme/fonts';
-import { BannerPlacement } from '@app/data/dto/banner_dto';
-import type { EventDto } from '@app/data/dto/event_dto';
-import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
-import type { KeptCopy } from '@app/domain/repositories/kept_copy';
+import { BannerPlacement } from '@app/domain/models/records';
 import { NotificationPermissionService } from '@app/platform/notification_permission';
-import { HomeAppBar } from '@app/ui/components/app_bars';
 import { BannerWidget } from '@app/ui/components/banner_widget';
 import { EventCard } from '@app/ui/components/event_card';
-import {
-  FlowBackground,
-  FlowScrollController,
-  FlowScrollView,
-} from '@app/ui/components/flow_background';
-import { KeptCopyLogic } from '@app/ui/components/kept_copy_logic';
-import { lazyService } from '@app/ui/components/lazy_service';
+import { FlowScrollView } from '@app/ui/components/flow_background';
 import { MoreEventsRow } from '@app/ui/components/more_events';
-import { RefreshStrip, pullToRefresh } from '@app/ui/components/refresh_strip';
+import {
+  UpcomingEventsLogic,
+  UpcomingEventsPage,
+  type UpcomingEventsParts,
+} from './upcoming_events';
 
-const BAND_HEIGHT = 280;
 const VIP_BOX_RATIO = 365 / 121;
 
-class _HomePageLogic extends KeptCopyLogic<readonly EventDto[]> {
-  /** The page's scroll position, which the dark band behind it follows. */
-  readonly scroll = new FlowScrollController();
-  private readonly repository = lazyService(this, HalvoRepository);
-
-  protected override readKept(): Promise<KeptCopy<readonly EventDto[]> | undefined> {
-    return this.repository().getKeptEvents();
-  }
-
-  protected override loadLive(fresh: boolean): Promise<readonly EventDto[]> {
-    return this.repository().getEvents({ fresh });
-  }
-
+class _HomePageLogic extends UpcomingEventsLogic {
   override async initStateAsync(): Promise<void> {
     // Never fails: a failed load has been shown, and the permission is asked either way; the
     // system decides whether it shows its dialog, and the answer changes nothing here.
-    await this.load();
+    await super.initStateAsync();
     if (!this.mounted) return;
     try {
       await NotificationPermissionService.request();
@@ -70,52 +46,32 @@ class _HomePageLogic extends KeptCopyLogic<readonly EventDto[]> {
 }
 
 /** The "Főoldal" tab: the next event, the VIP offers, the further events and the home banner. */
-export class HomePage extends OnErrorToast(AsyncLogicWidget)<_HomePageLogic, readonly EventDto[]> {
+export class HomePage extends UpcomingEventsPage<_HomePageLogic> {
+  protected override readonly title = 'HALVO Ventaro';
+
   override createLogic(): _HomePageLogic {
     return new _HomePageLogic();
   }
 
-  override build(
-    context: ViewContext,
-    logic: _HomePageLogic,
-    state: AsyncValue<readonly EventDto[]>,
-  ) {
-    const events = state.dataOrNull;
+  protected override scrollView(parts: UpcomingEventsParts<_HomePageLogic>) {
+    const { context, logic, events, scrollProps } = parts;
     const first = events?.[0];
-    const { colorScheme } = appTheme(context);
     return (
-      <View style={styles.page}>
-        {HomeAppBar.create(context, 'HALVO Ventaro')}
-        <RefreshStrip
-          keptAt={logic.keptAt}
-          refreshing={logic.refreshing}
-          onRefresh={() => logic.refresh()}
-        />
-        <View style={[styles.body, { backgroundColor: cssColor(colorScheme.background) }]}>
-          <DefaultTextColor color={colorScheme.onBackground}>
-            <FlowBackground controller={logic.scroll} height={first ? BAND_HEIGHT : 0} />
-            <FlowScrollView
-              style={styles.page}
-              refreshControl={pullToRefresh(logic.refreshing, () => logic.refresh())}
-              {...logic.scroll.scrollProps}
-            >
-              {/* Loading and failure: empty, or the kept copy; the failure is the snack bar. */}
-              {events && (
-                <>
-                  <View style={styles.padded}>
-                    {first ? <EventCard event={first} /> : <NoEvents context={context} />}
-                  </View>
-                  <VipBox context={context} onPress={() => logic.openVip()} />
-                  <MoreEventsRow events={events} />
-                  <View style={styles.padded}>
-                    <BannerWidget placement={BannerPlacement.home} cover={false} />
-                  </View>
-                </>
-              )}
-            </FlowScrollView>
-          </DefaultTextColor>
-        </View>
-      </View>
+      <FlowScrollView style={styles.page} {...scrollProps}>
+        {/* Loading and failure: empty, or the kept copy; the failure is the snack bar. */}
+        {events && (
+          <>
+            <View style={styles.padded}>
+              {first ? <EventCard event={first} /> : <NoEvents context={context} />}
+            </View>
+            <VipBox context={context} onPress={() => logic.openVip()} />
+            <MoreEventsRow events={events} />
+            <View style={styles.padded}>
+              <BannerWidget placement={BannerPlacement.home} cover={false} />
+            </View>
+          </>
+        )}
+      </FlowScrollView>
     );
   }
 }
@@ -159,7 +115,6 @@ function VipBox(props: { context: ViewContext; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
   padded: { padding: 12 },
   noEvents: { paddingVertical: 24, textAlign: 'center' },
   vipOuter: { paddingHorizontal: 12 },

@@ -2,15 +2,15 @@ import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/m
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useViewContext } from '@core/app/view_context';
-import { EventDto } from '@app/data/dto/event_dto';
 import { reminderBook } from '@app/domain/services/reminders';
+import { eventRecord } from '@test/fixtures/sample_events';
 import { androidNotificationDevice as device } from '@test/android_mocks/android_notification_scheduler';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { NotificationsMenuItem, RemindersMenuItem } from './menu_choices';
 
 const HOUR = 60 * 60 * 1000;
 const eventIn = (hours: number, id: number, name: string) =>
-  new EventDto({
+  eventRecord({
     id,
     name,
     start: new Date(Date.now() + hours * HOUR),

@@ -1,5 +1,5 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
@@ -9,15 +9,14 @@ import { StructuredLogger } from '@core/common/structured_logger';
 import { HttpClientError, SocketError } from '@core/network/http_client_error';
 import type { RequestOptions } from '@core/network/http_types';
 import { NetworkService } from '@core/services/network_service';
+import { PaintedIcon } from '@core/utils/painted_icon';
 import { provide, provideValue } from '@core/utils/provider';
 import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
 import { Text } from '@core/widgets/text';
-import {
-  ContactScreenRoute,
-  FaqScreenRoute,
-  MapScreenRoute,
-  VipScreenRoute,
-} from '@app/navigation/routes';
+import { AppIcons } from '@app/assets/app_icons';
+import { MenuPages } from '@app/navigation/menu_pages';
+import { MENU_PAGES, PAGES, PAGE_NAMES } from '@app/navigation/pages';
+import { PageRoute } from '@app/navigation/routes';
 import { settings } from '@app/config/settings';
 import { RemoteDatasource } from '@app/data/remote/remote_datasource';
 import { DeviceTicketsPageRepository } from '@app/data/repositories/tickets_page_repository';
@@ -107,6 +106,7 @@ async function showMenu(cookies: Record<string, string> = {}) {
     provide(NetworkService, (context) => new NetworkService(context)),
     ...RemoteDatasource.create(),
     provideValue(CoreRouterProvider, new CoreRouterProvider(router)),
+    provideValue(MenuPages, MENU_PAGES),
   ]);
   await settle();
 }
@@ -181,16 +181,47 @@ describe('the menu', () => {
   });
 
   it.each([
-    ['Térkép', MapScreenRoute],
-    ['VIP', VipScreenRoute],
-    ['GYIK', FaqScreenRoute],
-    ['Kapcsolat', ContactScreenRoute],
+    ['Térkép', new PageRoute('MapScreenRoute', undefined)],
+    ['VIP', new PageRoute('VipScreenRoute', undefined)],
+    ['GYIK', new PageRoute('FaqScreenRoute', undefined)],
+    ['Kapcsolat', new PageRoute('ContactScreenRoute', undefined)],
   ])('"%s" opens its screen', async (title, route) => {
     await showMenu();
     fireEvent.press(screen.getByText(title));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith(route);
   });
+
+  // Every page whose record has a menu entry is there, as the record says, in its order.
+  const inMenu = PAGE_NAMES.flatMap((name) => {
+    const { menu, title } = PAGES[name];
+    return menu ? [{ name, order: menu.order, icon: menu.icon, title: menu.label ?? title }] : [];
+  }).sort((a, b) => a.order - b.order);
+
+  it('lists the pages that have a menu entry, in their order, above the reminders', async () => {
+    await showMenu();
+    // The bar's login button, the pages' entries, then the reminders.
+    const buttons = screen.getAllByRole('button').slice(0, inMenu.length + 2);
+    const titles = buttons.map((button) => within(button).queryAllByText(/./)[0]?.props.children);
+    expect(titles).toEqual(['Bejelentkezés', ...inMenu.map((page) => page.title), 'Emlékeztetőim']);
+    // The information entries keep their places among them.
+    const always = ALWAYS.map(([title]) => title);
+    expect(titles.filter((title) => always.includes(title))).toEqual(always);
+    inMenu.forEach((page, index) =>
+      expect(within(buttons[index + 1]!).UNSAFE_getAllByType(PaintedIcon)[0]!.props.data).toBe(
+        AppIcons.menu[page.icon],
+      ),
+    );
+  });
+
+  it.each(inMenu.map((page) => [page.title, page.name]))(
+    '"%s" opens the page of %s',
+    async (title, name) => {
+      await showMenu();
+      fireEvent.press(screen.getByText(title!));
+      expect(push.mock.calls).toEqual([[expect.objectContaining({ name, args: undefined })]]);
+    },
+  );
 
   it("shows the shop's account page, and the login made there once the arrow is pressed", async () => {
     await showMenu();

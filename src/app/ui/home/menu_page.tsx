@@ -12,13 +12,8 @@ import { CircularProgressIndicator } from '@core/widgets/loading_wrapper';
 import { Text } from '@core/widgets/text';
 import { AppIcons } from '@app/assets/app_icons';
 import { appTheme } from '@app/theme/app_theme';
+import { MenuPages } from '@app/navigation/menu_pages';
 import { appRouter } from '@app/navigation/navigation';
-import {
-  ContactScreenRoute,
-  FaqScreenRoute,
-  MapScreenRoute,
-  VipScreenRoute,
-} from '@app/navigation/routes';
 import { buttonLayout, componentThemes } from '@app/theme/components';
 import { textStyle } from '@app/theme/fonts';
 import type { ButtonStyle } from '@app/theme/theme_ext';
@@ -213,34 +208,17 @@ class _MenuPageState extends Component<_MenuPageProps, _MenuPageViewState> {
       [
         // The entry's own handler: the shared entry without one is a disabled button, which on
         // the web swallows the tap before a handler around it could see it.
-        <MenuItem
-          key="map"
-          icon={AppIcons.menu.map}
-          title="Térkép"
-          subtitle="Járd be az arénát"
-          onTap={() => router.push(MapScreenRoute)}
-        />,
-        <MenuItem
-          key="vip"
-          icon={AppIcons.menu.vip}
-          title="VIP"
-          subtitle="Ismerd meg exkluzív élményeinket"
-          onTap={() => router.push(VipScreenRoute)}
-        />,
-        <MenuItem
-          key="faq"
-          icon={AppIcons.menu.faq}
-          title="GYIK"
-          subtitle="Gyakran ismételt kérdések"
-          onTap={() => router.push(FaqScreenRoute)}
-        />,
-        <MenuItem
-          key="contact"
-          icon={AppIcons.menu.contact}
-          title="Kapcsolat"
-          subtitle="Vedd fel velünk a kapcsolatot"
-          onTap={() => router.push(ContactScreenRoute)}
-        />,
+        ...context
+          .get(MenuPages)
+          .map(({ route, icon, title, subtitle }) => (
+            <MenuItem
+              key={route.name}
+              icon={AppIcons.menu[icon]}
+              title={title}
+              subtitle={subtitle}
+              onTap={() => router.push(route)}
+            />
+          )),
         <RemindersMenuItem key="reminders" context={context} />,
         <NotificationsMenuItem key="notifications" />,
         loggedIn && (

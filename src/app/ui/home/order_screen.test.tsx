@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CoreLog, Log } from '@core/common/core_log';
 import { settings } from '@app/config/settings';
-import { ProfileDto } from '@app/data/dto/profile_dto';
+import { EMPTY_PROFILE, type ProfileRecord } from '@app/domain/models/records';
 import { Messaging } from '@app/platform/messaging';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { webPage } from '@test/drivers/web_view_driver';
@@ -17,7 +17,7 @@ import {
 import { OrderScreen, encodeSegment, orderingUrl } from './order_screen';
 
 const BASE = 'https://rendeles.example.hu';
-const anna = new ProfileDto({
+const anna: ProfileRecord = {
   name: 'Kovács Anna',
   email: 'anna@example.hu',
   country: 'Magyarország',
@@ -25,7 +25,7 @@ const anna = new ProfileDto({
   city: 'Budapest',
   addressLine1: 'Ventaro sétány 1.',
   birthday: '1990-01-01',
-});
+};
 const annaJson = JSON.stringify({ ...anna });
 
 describe('the ordering address', () => {
@@ -51,12 +51,12 @@ describe('the ordering address', () => {
   });
 
   it('writes the e-mail address the same way after "/halvoid/" and "/email/"', () => {
-    const url = orderingUrl(BASE, new ProfileDto({ name: 'A', email: 'a b@c.hu' }), 't');
+    const url = orderingUrl(BASE, { ...EMPTY_PROFILE, name: 'A', email: 'a b@c.hu' }, 't');
     expect(url).toContain('/halvoid/a%20b%40c.hu/email/a%20b%40c.hu/name/');
   });
 
   it('leaves empty segments empty and says "null" without a token', () => {
-    expect(orderingUrl(BASE, new ProfileDto({ name: '', email: '' }), undefined)).toBe(
+    expect(orderingUrl(BASE, { ...EMPTY_PROFILE }, undefined)).toBe(
       `${BASE}/#/order/lang/hu/premiumtype/none/halvoid//email//name//country//city/` +
         '/postalcode//address//push_token/null/app/0',
     );
@@ -70,7 +70,7 @@ function showScreen(store: MemoryStore) {
   return renderAppView(<OrderScreen />, [halvoRepositoryOver(store)]);
 }
 
-const home = (profile: ProfileDto, token: string | undefined) =>
+const home = (profile: ProfileRecord, token: string | undefined) =>
   orderingUrl(settings().orderingBaseUrl, profile, token);
 const webView = () => screen.queryByTestId('web-view');
 const formShown = () => screen.queryByRole('header', { name: 'Számlázási adatok' }) !== null;
@@ -131,7 +131,7 @@ describe('OrderScreen', () => {
     showScreen(new MemoryStore(empty));
     await settle();
     expect(formShown()).toBe(false);
-    expect(webPage.url).toBe(home(new ProfileDto({ name: '', email: '' }), 'fcm-token'));
+    expect(webPage.url).toBe(home({ ...EMPTY_PROFILE }, 'fcm-token'));
   });
 
   it('waits for the push token before it opens the ordering page', async () => {
@@ -222,7 +222,7 @@ describe('OrderScreen', () => {
     await settle();
 
     expect(formShown()).toBe(false);
-    const saved = new ProfileDto({ ...(store.profile as ProfileDto) });
+    const saved = store.profile as ProfileRecord;
     expect(saved.name).toBe(' Kovács Anna ');
     expect(webPage.url).toBe(home(saved, 'fcm-token'));
     expect(webPage.url).toContain('/name/%20Kov%C3%A1cs%20Anna%20/');

@@ -13,7 +13,7 @@ import { Hooks } from '@logic/utils/hooks';
 import type { ValueNotifier } from '@logic/utils/notifiers';
 import { appTheme } from '@app/theme/app_theme';
 import { settings } from '@app/config/settings';
-import { ProfileDto } from '@app/data/dto/profile_dto';
+import { EMPTY_PROFILE, type ProfileRecord } from '@app/domain/models/records';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { Messaging } from '@app/platform/messaging';
 import { PlatformWebView } from '@app/platform/web_view';
@@ -65,7 +65,11 @@ export function encodeSegment(value: string): string {
  * The ordering web app's start address for `profile`. Everything after "#" is read by the web
  * app's own router; the birthday is not handed over.
  */
-export function orderingUrl(baseUrl: string, profile: ProfileDto, pushToken: string | undefined) {
+export function orderingUrl(
+  baseUrl: string,
+  profile: ProfileRecord,
+  pushToken: string | undefined,
+) {
   const email = encodeSegment(profile.email);
   return (
     `${baseUrl}/#/order/lang/hu/premiumtype/none/halvoid/${email}` +
@@ -83,7 +87,7 @@ export function orderingUrl(baseUrl: string, profile: ProfileDto, pushToken: str
 let nextBrowserKey = 0;
 
 class _OrderLogic extends Hooks(Logic) {
-  private _profile: ValueNotifier<ProfileDto | undefined> | undefined;
+  private _profile: ValueNotifier<ProfileRecord | undefined> | undefined;
   private _showBackButton: ValueNotifier<boolean> | undefined;
   private _browserKey: ValueNotifier<string> | undefined;
   private readonly halvoRepository = lazyService(this, HalvoRepository);
@@ -103,9 +107,9 @@ class _OrderLogic extends Hooks(Logic) {
     void this.browserKey;
   }
 
-  /** Nothing while reading; `ProfileDto.empty` (by identity) when none is stored; the profile. */
+  /** Nothing while reading; `EMPTY_PROFILE` (by identity) when none is stored; the profile. */
   get profile() {
-    return (this._profile ??= this.useState<ProfileDto | undefined>(undefined));
+    return (this._profile ??= this.useState<ProfileRecord | undefined>(undefined));
   }
 
   get showBackButton() {
@@ -133,8 +137,8 @@ class _OrderLogic extends Hooks(Logic) {
       const token = this.fetchToken();
       const stored = await this.halvoRepository().getProfile();
       if (!this.mounted) return;
-      const profile = stored ?? ProfileDto.empty;
-      if (profile !== ProfileDto.empty) await token;
+      const profile = stored ?? EMPTY_PROFILE;
+      if (profile !== EMPTY_PROFILE) await token;
       if (!this.mounted) return;
       this.profile.value = profile;
       if (!initial && this.controller) await this.controller.loadUrl(this.homeUrl);
@@ -171,7 +175,7 @@ class _OrderLogic extends Hooks(Logic) {
   get homeUrl(): string {
     return orderingUrl(
       settings().orderingBaseUrl,
-      this.profile.value ?? ProfileDto.empty,
+      this.profile.value ?? EMPTY_PROFILE,
       this.pushToken,
     );
   }
@@ -208,7 +212,7 @@ export class OrderScreen extends OnErrorToast(LogicWidget)<_OrderLogic> {
           allowBack: logic.showBackButton.value,
           onTapBack: logic.goBack,
         })}
-        {profile === ProfileDto.empty ? (
+        {profile === EMPTY_PROFILE ? (
           <ProfileEditScreen onSaved={logic.onProfileSaved} />
         ) : (
           <View

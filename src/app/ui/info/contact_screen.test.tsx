@@ -6,11 +6,9 @@ import {
   within,
 } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { getApps, type GetAppsResponse } from 'react-native-map-link';
 
-import { useViewContext, type ViewContext } from '@core/app/view_context';
 import { Log } from '@core/utils/log';
 import { settings } from '@app/config/settings';
 import { renderAppView } from '@test/hosts/app_test_host';
@@ -27,34 +25,13 @@ function mapApp(id: GetAppsResponse['id'], name: string): GetAppsResponse {
   return { id, name, icon: 7, open: jest.fn(() => Promise.resolve(id)) };
 }
 
-let context: ViewContext | undefined;
-const keepContext = (current: ViewContext) => {
-  context = current;
-};
-
-/** Hands the view context of its place to the test, for the direct calls. */
-function ContextProbe(props: { onContext: (context: ViewContext) => void }) {
-  const current = useViewContext();
-  const { onContext } = props;
-  useEffect(() => onContext(current));
-  return null;
-}
-
-function showScreen() {
-  renderAppView(
-    <>
-      <ContactScreen />
-      <ContextProbe onContext={keepContext} />
-    </>,
-  );
-}
+const showScreen = () => renderAppView(<ContactScreen />);
 
 /** The contact row whose action text is `action`. */
 const row = (action: string) =>
   screen.getByRole('button', {
     name: new RegExp(`${action.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
   });
-const sheet = () => screen.queryByTestId('bottom-sheet');
 
 /** Lets the sheet slide in (or out) and the dialog host settle. */
 async function settle() {
@@ -147,90 +124,5 @@ describe('the contact screen', () => {
     await act(async () => undefined);
     expect(logged).toHaveBeenCalledWith(failure, failure.stack, expect.anything());
     expect(screen.queryByRole('alert')).toBeNull();
-  });
-});
-
-describe('the navigation apps', () => {
-  it('are offered in the order received; each tap shows the venue, and the sheet stays', async () => {
-    const maps = mapApp('google-maps', 'Google Maps');
-    const waze = mapApp('waze', 'Waze');
-    listApps.mockResolvedValue([maps, waze]);
-    showScreen();
-    fireEvent.press(row('Útvonal'));
-    await settle();
-
-    expect(listApps).toHaveBeenCalledWith({
-      latitude: 47.5009,
-      longitude: 19.1003,
-      title: 'HALVO Ventaro',
-    });
-    const offered = within(sheet()!).getAllByRole('button');
-    expect(offered.map((button) => button.props.accessibilityLabel)).toEqual([
-      'Google Maps',
-      'Waze',
-    ]);
-    fireEvent.press(within(sheet()!).getByRole('button', { name: 'Google Maps' }));
-    fireEvent.press(within(sheet()!).getByRole('button', { name: 'Waze' }));
-    fireEvent.press(within(sheet()!).getByRole('button', { name: 'Google Maps' }));
-    expect(maps.open).toHaveBeenCalledTimes(2);
-    expect(waze.open).toHaveBeenCalledTimes(1);
-    await settle();
-    expect(sheet()).toBeOnTheScreen();
-  });
-
-  it('a marker that cannot be shown is only logged', async () => {
-    const failure = new Error('app gone');
-    const maps = { ...mapApp('google-maps', 'Google Maps'), open: () => Promise.reject(failure) };
-    listApps.mockResolvedValue([maps]);
-    showScreen();
-    fireEvent.press(row('Útvonal'));
-    await settle();
-    fireEvent.press(within(sheet()!).getByRole('button', { name: 'Google Maps' }));
-    await act(async () => undefined);
-    expect(logged).toHaveBeenCalledWith(failure, failure.stack, expect.anything());
-    expect(sheet()).toBeOnTheScreen();
-  });
-
-  it('open a sheet without rows when no navigation app is installed', async () => {
-    listApps.mockResolvedValue([]);
-    showScreen();
-    fireEvent.press(row('Útvonal'));
-    await settle();
-    expect(sheet()).toBeOnTheScreen();
-    expect(within(sheet()!).queryAllByRole('button')).toHaveLength(0);
-  });
-
-  it('that cannot be listed are logged, and no sheet opens', async () => {
-    const failure = new Error('package manager unavailable');
-    listApps.mockRejectedValue(failure);
-    showScreen();
-    fireEvent.press(row('Útvonal'));
-    await settle();
-    expect(logged).toHaveBeenCalledWith(failure, failure.stack, expect.anything());
-    expect(sheet()).toBeNull();
-  });
-
-  it('openMapsSheet completes once the sheet is dismissed, and never fails', async () => {
-    listApps.mockResolvedValue([mapApp('waze', 'Waze')]);
-    showScreen();
-    let done = false;
-    let opened: Promise<void> | undefined;
-    await act(async () => {
-      opened = ContactScreen.openMapsSheet(context!).then(() => {
-        done = true;
-      });
-    });
-    await settle();
-    expect(sheet()).toBeOnTheScreen();
-    expect(done).toBe(false);
-
-    fireEvent.press(screen.getByLabelText('Bezárás'));
-    await settle();
-    await act(() => opened!);
-    expect(done).toBe(true);
-    expect(sheet()).toBeNull();
-
-    listApps.mockRejectedValue(new Error('gone'));
-    await expect(ContactScreen.openMapsSheet(context!)).resolves.toBeUndefined();
   });
 });

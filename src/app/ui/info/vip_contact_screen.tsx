@@ -11,7 +11,6 @@ import { Space } from '@core/widgets/spacer';
 import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
 import type { ValueNotifier } from '@logic/utils/notifiers';
-import { StreamSubscriptions } from '@logic/utils/stream_subscriptions';
 import { appTheme } from '@app/theme/app_theme';
 import { textStyle } from '@app/theme/fonts';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
@@ -22,26 +21,26 @@ import { Dialogs, OnErrorDialog } from '@app/ui/components/dialogs';
 import { FieldLabel } from '@app/ui/components/field_label';
 import { ScrollBody } from '@app/ui/components/scroll_body';
 
-class _ContactForm extends StreamSubscriptions(FormLogic) {
+class _OfferRequestForm extends FormLogic {
   private _email: FormTextController | undefined;
-  private _firstName: FormTextController | undefined;
-  private _lastName: FormTextController | undefined;
+  private _familyName: FormTextController | undefined;
+  private _givenName: FormTextController | undefined;
   private _skybox: ValueNotifier<boolean> | undefined;
-  private _platinum: ValueNotifier<boolean> | undefined;
-  private _terms: ValueNotifier<boolean> | undefined;
+  private _lounge: ValueNotifier<boolean> | undefined;
+  private _privacyAccepted: ValueNotifier<boolean> | undefined;
 
   get email() {
     return (this._email ??= this.useTextController());
   }
 
-  /** The family name ("Vezetéknév"). */
-  get firstName() {
-    return (this._firstName ??= this.useTextController());
+  /** Asked for as "Vezetéknév". */
+  get familyName() {
+    return (this._familyName ??= this.useTextController());
   }
 
-  /** The given name ("Keresztnév"). */
-  get lastName() {
-    return (this._lastName ??= this.useTextController());
+  /** Asked for as "Keresztnév". */
+  get givenName() {
+    return (this._givenName ??= this.useTextController());
   }
 
   /** Interest in the sky boxes. */
@@ -50,18 +49,18 @@ class _ContactForm extends StreamSubscriptions(FormLogic) {
   }
 
   /** Interest in the Platinum and Gold lounges. */
-  get platinum() {
-    return (this._platinum ??= this.useState(false));
+  get lounge() {
+    return (this._lounge ??= this.useState(false));
   }
 
-  /** The privacy notice is accepted. */
-  get terms() {
-    return (this._terms ??= this.useState(true));
+  /** The privacy notice ("Adatkezelési Tájékoztató") is accepted. */
+  get privacyAccepted() {
+    return (this._privacyAccepted ??= this.useState(true));
   }
 
   /** Only with the privacy notice accepted; the fields do not depend on it. */
   override get isSubmitEnabled(): boolean {
-    return super.isSubmitEnabled && this.terms.value;
+    return super.isSubmitEnabled && this.privacyAccepted.value;
   }
 
   readonly toggle = (holder: ValueNotifier<boolean>) => () => {
@@ -71,26 +70,26 @@ class _ContactForm extends StreamSubscriptions(FormLogic) {
   /** Delivers the request to the content service; only its accepting answer counts as sent. */
   override onSubmit(): Promise<void> {
     return CmsRepository.of(this.context).sendVipOfferRequest({
-      familyName: this.firstName.text,
-      givenName: this.lastName.text,
+      familyName: this.familyName.text,
+      givenName: this.givenName.text,
       email: this.email.text,
-      lounge: this.platinum.value,
+      lounge: this.lounge.value,
       skybox: this.skybox.value,
     });
   }
 }
 
 /** The VIP offer request: the services of interest, the name and e-mail address, the consent. */
-export class VipContactScreen extends OnErrorDialog(LogicWidget)<_ContactForm> {
-  override createLogic(): _ContactForm {
-    return new _ContactForm();
+export class VipContactScreen extends OnErrorDialog(LogicWidget)<_OfferRequestForm> {
+  override createLogic(): _OfferRequestForm {
+    return new _OfferRequestForm();
   }
 
-  override onStateChanged(context: ViewContext, logic: _ContactForm): void {
+  override onStateChanged(context: ViewContext, logic: _OfferRequestForm): void {
     if (logic.isSubmitted) Dialogs.showMessageDialog(context, () => context.router.pop());
   }
 
-  override build(context: ViewContext, logic: _ContactForm) {
+  override build(context: ViewContext, logic: _OfferRequestForm) {
     const { colorScheme, textStyles } = appTheme(context);
     return (
       <View style={styles.screen}>
@@ -115,8 +114,8 @@ export class VipContactScreen extends OnErrorDialog(LogicWidget)<_ContactForm> {
             <Space size={8} />
             <CheckboxWidget
               centered
-              value={logic.platinum.value}
-              onChanged={logic.toggle(logic.platinum)}
+              value={logic.lounge.value}
+              onChanged={logic.toggle(logic.lounge)}
               label="Platinum / Gold Lounge"
             />
             <Space size={8} />
@@ -131,7 +130,7 @@ export class VipContactScreen extends OnErrorDialog(LogicWidget)<_ContactForm> {
               label="Vezetéknév"
               child={
                 <FormTextField
-                  controller={logic.firstName}
+                  controller={logic.familyName}
                   suggestions
                   validator={Validators.text()}
                 />
@@ -141,7 +140,7 @@ export class VipContactScreen extends OnErrorDialog(LogicWidget)<_ContactForm> {
               label="Keresztnév"
               child={
                 <FormTextField
-                  controller={logic.lastName}
+                  controller={logic.givenName}
                   suggestions
                   validator={Validators.text()}
                 />
@@ -153,8 +152,8 @@ export class VipContactScreen extends OnErrorDialog(LogicWidget)<_ContactForm> {
             />
             <Space size={18} />
             <CheckboxWidget
-              value={logic.terms.value}
-              onChanged={logic.toggle(logic.terms)}
+              value={logic.privacyAccepted.value}
+              onChanged={logic.toggle(logic.privacyAccepted)}
               accessibilityLabel="Adatkezelési Tájékoztató elfogadása"
               label={
                 <Text style={textStyle(textStyles.nunito14w600, colorScheme.onSurface)}>

@@ -3,37 +3,53 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StyleSheet } from 'react-native';
 
+import { DIALOG_BARRIER_LABEL } from '@core/widgets/dialog_host';
 import { renderAppView } from '@test/hosts/app_test_host';
+import { DropdownList } from '@app/ui/components/dropdown_list';
 import { MAP_ASPECT_RATIO, MAP_ASSET_NAMES, mapAsset, mapAssetName } from './map_assets';
 import { MAP_LAYERS } from './map_layers';
 import { MapScreen } from './map_screen';
 
-type MapLogic = ReturnType<MapScreen['createLogic']>;
+const LEVELS = ['Alsó körüljáró', 'Páholy szint', 'Felső körüljáró'] as const;
+type Level = (typeof LEVELS)[number];
 
-function showMap() {
-  const created: MapLogic[] = [];
-  class ProbeMapScreen extends MapScreen {
-    override createLogic(): MapLogic {
-      const logic = super.createLogic();
-      created.push(logic);
-      return logic;
-    }
-  }
-  const view = renderAppView(<ProbeMapScreen />);
-  const logic = created[0]!;
-  return { ...view, logic, selection: () => [...logic.show.value] };
+const layerField = () => screen.getByRole('combobox', { name: 'Mit szeretnél látni?' });
+const levelField = () => screen.getByRole('combobox', { name: 'Válassz szintet!' });
+
+/** Opens the list of `field` and chooses the entry `name` by its row. */
+function choose(field: () => ReturnType<typeof layerField>, name: string) {
+  fireEvent.press(field());
+  fireEvent.press(screen.getByRole('menuitem', { name }));
+}
+const chooseLevel = (level: Level) => choose(levelField, level);
+const toggleLayer = (name: string) => choose(layerField, name);
+
+/** The map screen on `level`, with `layers` turned on one by one. */
+function showMap(level: Level = 'Alsó körüljáró', layers: readonly string[] = []) {
+  renderAppView(<MapScreen />);
+  if (level !== 'Alsó körüljáró') chooseLevel(level);
+  layers.forEach(toggleLayer);
 }
 
-/** The layers on screen may only be layers of the level, marked "all" exactly when all are on. */
-function expectSound(level: number, show: readonly number[]) {
-  const count = MAP_LAYERS.get(level)!.length;
-  const layers = show.filter((value) => value !== -1);
-  for (const layer of layers) {
-    expect(Number.isInteger(layer) && layer >= 0 && layer < count).toBe(true);
-  }
-  expect(new Set(show).size).toBe(show.length);
-  expect(show.includes(-1)).toBe(layers.length === count);
-  if (show.includes(-1)) expect(show[0]).toBe(-1);
+/**
+ * The chosen layers as the screen shows them: "Összes" first while it is ticked, then the names
+ * the closed field reads out, in the order they were turned on. The open list ticks the same
+ * layers, and "Összes" exactly while every layer of the level is ticked.
+ */
+function shownLayers(): string[] {
+  const value = layerField().props.accessibilityValue as { text?: string } | undefined;
+  const names = value?.text === undefined ? [] : value.text.split(', ');
+  fireEvent.press(layerField());
+  const boxes = screen.getAllByRole('checkbox').length;
+  const ticked = screen
+    .queryAllByRole('checkbox', { checked: true })
+    .map((box) => box.props.accessibilityLabel as string);
+  const allTicked = ticked[0] === 'Összes';
+  const layers = allTicked ? ticked.slice(1) : ticked;
+  fireEvent.press(screen.getByRole('button', { name: DIALOG_BARRIER_LABEL }));
+  expect([...layers].sort()).toEqual([...names].sort());
+  expect(allTicked).toBe(layers.length === boxes - 1);
+  return allTicked ? ['Összes', ...names] : names;
 }
 
 const layout = (width: number, height: number) => ({
@@ -46,105 +62,171 @@ function layOutMap() {
   fireEvent(screen.getByLabelText('Térkép', { exact: true }), 'layout', layout(358, 417));
 }
 
-const layerField = () => screen.getByRole('combobox', { name: 'Mit szeretnél látni?' });
-const levelField = () => screen.getByRole('combobox', { name: 'Válassz szintet!' });
+const EVERY_LAYER_BELOW = ['Bejáratok', 'VIP bejáratok', 'Büfék', 'Mosdók', 'Egyebek'];
 
 describe('turning layers on and off', () => {
-  const ALL = -1;
-  it.each<[string, number, (number | undefined)[], number[][]]>([
+  it.each<[string, Level, string[], string[][]]>([
     [
       '"Összes" turns every layer on in table order, and again all off',
-      0,
-      [3, 1, ALL, ALL],
-      [[3], [3, 1], [-1, 0, 1, 2, 3, 4], []],
+      'Alsó körüljáró',
+      ['Mosdók', 'VIP bejáratok', 'Összes', 'Összes'],
+      [['Mosdók'], ['Mosdók', 'VIP bejáratok'], ['Összes', ...EVERY_LAYER_BELOW], []],
     ],
     [
-      'the last missing layer marks all; turning one off clears the mark',
-      0,
-      [0, 1, 2, 3, 4, 2, 2],
+      'the last missing layer ticks "Összes"; turning one off clears it',
+      'Alsó körüljáró',
+      [...EVERY_LAYER_BELOW, 'Büfék', 'Büfék'],
       [
-        [0],
-        [0, 1],
-        [0, 1, 2],
-        [0, 1, 2, 3],
-        [-1, 0, 1, 2, 3, 4],
-        [0, 1, 3, 4],
-        [-1, 0, 1, 3, 4, 2],
+        ['Bejáratok'],
+        ['Bejáratok', 'VIP bejáratok'],
+        ['Bejáratok', 'VIP bejáratok', 'Büfék'],
+        ['Bejáratok', 'VIP bejáratok', 'Büfék', 'Mosdók'],
+        ['Összes', ...EVERY_LAYER_BELOW],
+        ['Bejáratok', 'VIP bejáratok', 'Mosdók', 'Egyebek'],
+        ['Összes', 'Bejáratok', 'VIP bejáratok', 'Mosdók', 'Egyebek', 'Büfék'],
       ],
     ],
     [
       'layers stay in the order they were turned on',
-      2,
-      [4, 0, 2, 0],
-      [[4], [4, 0], [4, 0, 2], [4, 2]],
+      'Felső körüljáró',
+      ['Orvosi szoba', 'Bejáratok', 'Mosdók', 'Bejáratok'],
+      [
+        ['Orvosi szoba'],
+        ['Orvosi szoba', 'Bejáratok'],
+        ['Orvosi szoba', 'Bejáratok', 'Mosdók'],
+        ['Orvosi szoba', 'Mosdók'],
+      ],
     ],
     [
       'all four of the box level one by one',
-      1,
-      [3, 2, 1, 0, ALL],
-      [[3], [3, 2], [3, 2, 1], [-1, 3, 2, 1, 0], []],
-    ],
-    [
-      'values that are no layer of the level change nothing',
-      1,
-      [0, 4, undefined, 9, -2, 1.5],
-      [[0], [0], [0], [0], [0], [0]],
+      'Páholy szint',
+      ['Orvosi szoba', 'Mosdók', 'Bejáratok', 'VIP bejáratok', 'Összes'],
+      [
+        ['Orvosi szoba'],
+        ['Orvosi szoba', 'Mosdók'],
+        ['Orvosi szoba', 'Mosdók', 'Bejáratok'],
+        ['Összes', 'Orvosi szoba', 'Mosdók', 'Bejáratok', 'VIP bejáratok'],
+        [],
+      ],
     ],
   ])('%s', (_, level, steps, expected) => {
-    const { logic, selection } = showMap();
-    act(() => logic.changeLevel(level));
-    steps.forEach((value, i) => {
-      act(() => logic.toggleItem(value));
-      expect(selection()).toEqual(expected[i]);
-      expectSound(level, selection());
+    showMap(level);
+    steps.forEach((name, i) => {
+      toggleLayer(name);
+      expect(shownLayers()).toEqual(expected[i]);
     });
-  });
-
-  it('always stores a new selection, so the screen is rebuilt', () => {
-    const { logic } = showMap();
-    const before = logic.show.value;
-    act(() => logic.toggleItem(2));
-    expect(logic.show.value).not.toBe(before);
   });
 });
 
 describe('changing the level', () => {
-  it.each<[string, number, number[], number, number[]]>([
-    ['"Bejáratok" and "Mosdók" from below to the box level', 0, [0, 3], 1, [1, 2]],
-    ['"Bejáratok" and "Mosdók" from below to the upper level', 0, [0, 3], 2, [0, 2]],
-    ['every layer from below to the box level: no "Orvosi szoba", no mark', 0, [-1], 1, [0, 1, 2]],
-    ['every layer of the box level up', 1, [-1], 2, [0, 2, 4]],
-    ['every layer of the upper level down', 2, [-1], 0, [0, 2, 3]],
-    ['a layer the new level lacks', 0, [2], 1, []],
-    ['the same level with every layer on', 2, [-1], 2, [-1, 0, 1, 2, 3, 4]],
-    ['the same level, in table order', 0, [3, 0], 0, [0, 3]],
-    ['nothing chosen', 1, [], 0, []],
-    ['a level the venue does not have', 0, [0, 3], 7, [0, 3]],
-  ])('%s', (_, from, toggles, to, expected) => {
-    const { logic, selection } = showMap();
-    act(() => logic.changeLevel(from));
-    toggles.forEach((value) => act(() => logic.toggleItem(value)));
-    expectSound(from, selection());
-    act(() => logic.changeLevel(to));
-    expect(selection()).toEqual(expected);
-    expect(logic.level.value).toBe(to === 7 ? from : to);
-    expectSound(logic.level.value, selection());
+  it.each<[string, Level, string[], Level, string[]]>([
+    [
+      '"Bejáratok" and "Mosdók" from below to the box level',
+      'Alsó körüljáró',
+      ['Bejáratok', 'Mosdók'],
+      'Páholy szint',
+      ['Bejáratok', 'Mosdók'],
+    ],
+    [
+      '"Bejáratok" and "Mosdók" from below to the upper level',
+      'Alsó körüljáró',
+      ['Bejáratok', 'Mosdók'],
+      'Felső körüljáró',
+      ['Bejáratok', 'Mosdók'],
+    ],
+    [
+      'every layer from below to the box level: no "Orvosi szoba", no "Összes"',
+      'Alsó körüljáró',
+      ['Összes'],
+      'Páholy szint',
+      ['VIP bejáratok', 'Bejáratok', 'Mosdók'],
+    ],
+    [
+      'every layer of the box level up',
+      'Páholy szint',
+      ['Összes'],
+      'Felső körüljáró',
+      ['Bejáratok', 'Mosdók', 'Orvosi szoba'],
+    ],
+    [
+      'every layer of the upper level down',
+      'Felső körüljáró',
+      ['Összes'],
+      'Alsó körüljáró',
+      ['Bejáratok', 'Büfék', 'Mosdók'],
+    ],
+    ['a layer the new level lacks', 'Alsó körüljáró', ['Büfék'], 'Páholy szint', []],
+    [
+      'the same level with every layer on',
+      'Felső körüljáró',
+      ['Összes'],
+      'Felső körüljáró',
+      ['Összes', 'Bejáratok', 'Büfék', 'Mosdók', 'Ruhatár', 'Orvosi szoba'],
+    ],
+    [
+      'the same level, in table order',
+      'Alsó körüljáró',
+      ['Mosdók', 'Bejáratok'],
+      'Alsó körüljáró',
+      ['Bejáratok', 'Mosdók'],
+    ],
+    ['nothing chosen', 'Páholy szint', [], 'Alsó körüljáró', []],
+  ])('%s', (_, from, layers, to, expected) => {
+    showMap(from, layers);
+    chooseLevel(to);
+    expect(levelField()).toHaveAccessibilityValue({ text: to });
+    expect(shownLayers()).toEqual(expected);
   });
 
-  it('carries the selection through every level and back', () => {
-    const { logic, selection } = showMap();
-    act(() => logic.toggleItem(0));
-    act(() => logic.toggleItem(3));
-    for (const [level, show] of [
-      [1, [1, 2]],
-      [2, [0, 2]],
-      [0, [0, 3]],
+  it('carries the selection through every level and back, drawing each level’s own overlays', () => {
+    showMap('Alsó körüljáró', ['Bejáratok', 'Mosdók']);
+    layOutMap();
+    for (const [level, files] of [
+      ['Páholy szint', ['m1.svg', 'm1-1.svg', 'm1-2.svg']],
+      ['Felső körüljáró', ['m2.svg', 'm2-0.svg', 'm2-2.svg']],
+      ['Alsó körüljáró', ['m0.svg', 'm0-0.svg', 'm0-3.svg']],
     ] as const) {
-      act(() => logic.changeLevel(level));
-      expect(selection()).toEqual(show);
+      chooseLevel(level);
+      expect(shownLayers()).toEqual(['Bejáratok', 'Mosdók']);
+      expect(drawnImages().map((image) => image.file)).toEqual(files);
     }
   });
 });
+
+describe('values no list entry offers', () => {
+  /** Hands `value` to the list of the field with `hint` as if it had been chosen there. */
+  function offer(hint: string, value: unknown) {
+    const list = screen.UNSAFE_getByProps({ hint });
+    expect(list.type).toBe(DropdownList);
+    act(() => list.props.onChanged(value));
+  }
+
+  it.each([4, undefined, 9, -2, 1.5])('the layer list ignores %p', (value) => {
+    showMap('Páholy szint', ['VIP bejáratok']);
+    offer('Mit szeretnél látni?', value);
+    expect(shownLayers()).toEqual(['VIP bejáratok']);
+  });
+
+  it('the level list ignores a level the venue does not have', () => {
+    showMap('Alsó körüljáró', ['Bejáratok', 'Mosdók']);
+    offer('Válassz szintet!', 7);
+    expect(levelField()).toHaveAccessibilityValue({ text: 'Alsó körüljáró' });
+    expect(shownLayers()).toEqual(['Bejáratok', 'Mosdók']);
+  });
+});
+
+/** The plan and the overlays drawn over it, in paint order. */
+function drawnImages() {
+  return screen
+    .getAllByLabelText(/./)
+    .filter((node) => node.props.contentFit === 'fill')
+    .map((node) => ({
+      label: node.props.accessibilityLabel as string,
+      // The asset as Jest's transform names it: the shipped file's path.
+      file: (node.props.source as { testUri: string }[])[0]!.testUri.split('/').pop(),
+      transform: StyleSheet.flatten(node.props.style).transform,
+    }));
+}
 
 describe('MapScreen', () => {
   it('opens on the lower level with no layers', () => {
@@ -155,15 +237,11 @@ describe('MapScreen', () => {
   });
 
   it('lists the levels and switches to the chosen one, carrying the layers over', () => {
-    const { logic } = showMap();
-    act(() => logic.toggleItem(0));
-    act(() => logic.toggleItem(3));
+    showMap('Alsó körüljáró', ['Bejáratok', 'Mosdók']);
     fireEvent.press(levelField());
     const items = screen.getAllByRole('menuitem');
     expect(items).toHaveLength(3);
-    ['Alsó körüljáró', 'Páholy szint', 'Felső körüljáró'].forEach((name, i) =>
-      expect(items[i]).toHaveTextContent(name),
-    );
+    LEVELS.forEach((name, i) => expect(items[i]).toHaveTextContent(name));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Páholy szint' }));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(within(levelField()).getByText('Páholy szint')).toBeOnTheScreen();
@@ -171,9 +249,7 @@ describe('MapScreen', () => {
   });
 
   it('lists "Összes" and the layers of the level as check boxes, checked while on', () => {
-    const { logic } = showMap();
-    act(() => logic.changeLevel(2));
-    act(() => logic.toggleItem(1));
+    showMap('Felső körüljáró', ['Büfék']);
     fireEvent.press(layerField());
     const boxes = screen.getAllByRole('checkbox');
     expect(
@@ -192,41 +268,38 @@ describe('MapScreen', () => {
     ['its row', (name: string) => screen.getByRole('menuitem', { name })],
     ['its box', (name: string) => screen.getByRole('checkbox', { name })],
   ])('choosing an entry by %s toggles it once and closes the list', (_, target) => {
-    const { selection } = showMap();
+    showMap();
     fireEvent.press(layerField());
     fireEvent.press(target('Mosdók'));
-    expect(selection()).toEqual([3]);
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(shownLayers()).toEqual(['Mosdók']);
 
     fireEvent.press(layerField());
     fireEvent.press(target('Összes'));
-    expect(selection()).toEqual([-1, 0, 1, 2, 3, 4]);
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(shownLayers()).toEqual(['Összes', ...EVERY_LAYER_BELOW]);
     fireEvent.press(layerField());
     expect(screen.getByRole('checkbox', { name: 'Összes' })).toBeChecked();
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(6);
   });
 
   it('names the chosen layers in the closed field, in the order they were turned on', () => {
-    const { logic } = showMap();
-    act(() => logic.toggleItem(3));
-    act(() => logic.toggleItem(0));
+    showMap('Alsó körüljáró', ['Mosdók', 'Bejáratok']);
     expect(within(layerField()).getByText('Mosdók, Bejáratok')).toBeOnTheScreen();
-    act(() => logic.toggleItem(-1));
-    expect(
-      within(layerField()).getByText('Bejáratok, VIP bejáratok, Büfék, Mosdók, Egyebek'),
-    ).toBeOnTheScreen();
-    act(() => logic.toggleItem(-1));
+    toggleLayer('Összes');
+    expect(within(layerField()).getByText(EVERY_LAYER_BELOW.join(', '))).toBeOnTheScreen();
+    toggleLayer('Összes');
     expect(within(layerField()).getByText('Mit szeretnél látni?')).toBeOnTheScreen();
   });
 
   it('gives screen readers the chosen layers as the value of the layer field, none while none is on', () => {
-    const { logic } = showMap();
+    showMap();
     const value = () => layerField().props.accessibilityValue as { text?: string } | undefined;
     expect(value()?.text).toBeUndefined();
-    act(() => logic.toggleItem(3));
-    act(() => logic.toggleItem(0));
+    toggleLayer('Mosdók');
+    toggleLayer('Bejáratok');
     expect(layerField()).toHaveAccessibilityValue({ text: 'Mosdók, Bejáratok' });
-    act(() => logic.changeLevel(1));
+    chooseLevel('Páholy szint');
     expect(layerField()).toHaveAccessibilityValue({ text: 'Bejáratok, Mosdók' });
     expect(levelField()).toHaveAccessibilityValue({ text: 'Páholy szint' });
   });
@@ -235,8 +308,7 @@ describe('MapScreen', () => {
     ['fades the line out where it is longer than the field', 420, true],
     ['shows a line that fits without a fade', 180, false],
   ])('%s', (_, textWidth, faded) => {
-    const { logic } = showMap();
-    act(() => logic.toggleItem(-1));
+    showMap('Alsó körüljáró', ['Összes']);
     fireEvent(screen.getByTestId('chosen-layers'), 'layout', layout(300, 19));
     fireEvent(
       screen.getByTestId('chosen-layers-measure', { includeHiddenElements: true }),
@@ -246,31 +318,27 @@ describe('MapScreen', () => {
     expect(screen.queryByTestId('chosen-layers-fade') !== null).toBe(faded);
   });
 
-  it.each([
-    [0, [3, 1], 'Alsó körüljáró alaprajza', ['Mosdók', 'VIP bejáratok'], true],
-    [1, [0, 3], 'Páholy szint alaprajza', ['VIP bejáratok', 'Orvosi szoba'], false],
+  it.each<[Level, string[], string[], boolean]>([
+    ['Alsó körüljáró', ['Mosdók', 'VIP bejáratok'], ['Mosdók', 'VIP bejáratok'], true],
+    ['Páholy szint', ['VIP bejáratok', 'Orvosi szoba'], ['VIP bejáratok', 'Orvosi szoba'], false],
     [
-      2,
-      [-1],
-      'Felső körüljáró alaprajza',
+      'Felső körüljáró',
+      ['Összes'],
       ['Bejáratok', 'Büfék', 'Mosdók', 'Ruhatár', 'Orvosi szoba'],
       false,
     ],
   ])(
-    'on level %i draws the plan and the chosen overlays over it',
-    (level, toggles, plan, overlays, shifted) => {
-      const { logic } = showMap();
-      act(() => logic.changeLevel(level));
-      toggles.forEach((value) => act(() => logic.toggleItem(value)));
+    'on "%s" draws the plan and the chosen overlays over it',
+    (level, layers, overlays, shifted) => {
+      showMap(level, layers);
       layOutMap();
-      const images = screen
-        .getAllByLabelText(/./)
-        .filter((node) => node.props.contentFit === 'fill');
-      expect(images.map((image) => image.props.accessibilityLabel)).toEqual([plan, ...overlays]);
-      for (const overlay of images.slice(1)) {
-        const { transform } = StyleSheet.flatten(overlay.props.style);
-        expect(transform).toEqual(shifted ? [{ translateX: 5 }, { translateY: -4 }] : undefined);
-      }
+      const images = drawnImages();
+      expect(images.map((image) => image.label)).toEqual([`${level} alaprajza`, ...overlays]);
+      expect(images[0]!.file).toBe(`m${LEVELS.indexOf(level)}.svg`);
+      for (const overlay of images.slice(1))
+        expect(overlay.transform).toEqual(
+          shifted ? [{ translateX: 5 }, { translateY: -4 }] : undefined,
+        );
       const drawing = screen.getByTestId('map-drawing');
       expect(StyleSheet.flatten(drawing.props.style)).toMatchObject({
         width: 358,

@@ -12,7 +12,7 @@ import { Text } from '@core/widgets/text';
 import { LogicWidget } from '@logic/base/logic_widget';
 import { appTheme } from '@app/theme/app_theme';
 import { textStyle } from '@app/theme/fonts';
-import { ProfileDto } from '@app/data/dto/profile_dto';
+import type { ProfileRecord } from '@app/domain/models/records';
 import { HalvoRepository } from '@app/domain/repositories/halvo_repository';
 import { FilledButton } from '@app/ui/components/buttons';
 import { DropdownList } from '@app/ui/components/dropdown_list';
@@ -84,7 +84,7 @@ class _ProfileEditForm extends FormLogic {
   }
 
   /** The fields from `profile`, or the defaults (empty texts, the home country) without one. */
-  bind(profile: ProfileDto | undefined): void {
+  bind(profile: ProfileRecord | undefined): void {
     this.name.text = profile?.name ?? '';
     this.email.text = profile?.email ?? '';
     if (profile === undefined || profile.country === '') {
@@ -103,7 +103,7 @@ class _ProfileEditForm extends FormLogic {
     const country = this.country.value;
     if (country === undefined) throw new RuntimeException(undefined, 'No country is chosen');
     // Stored exactly as typed: what the ordering page receives is what the visitor entered.
-    const profile = new ProfileDto({
+    const profile: ProfileRecord = {
       name: this.name.text,
       email: this.email.text,
       country,
@@ -111,7 +111,7 @@ class _ProfileEditForm extends FormLogic {
       city: this.city.text,
       addressLine1: this.street.text,
       birthday: this.birthday.text,
-    });
+    };
     await this.halvoRepository().saveProfile(profile);
     if (!this.mounted) return;
     (this.widget as ProfileEditScreen).props.onSaved();

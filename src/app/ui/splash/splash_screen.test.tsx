@@ -13,8 +13,7 @@ import { CoreRouterProvider } from '@core/utils/router';
 import { Assets } from '@app/assets/asset_registry';
 import { appConfig } from '@app/config/app_config';
 import { AppRouter } from '@app/navigation/router';
-import { BannerDto } from '@app/data/dto/banner_dto';
-import type { FaqDto } from '@app/data/dto/faq_dto';
+import type { BannerRecord, FaqRecord } from '@app/domain/models/records';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { PushService } from '@app/domain/services/push_service';
 
@@ -40,29 +39,29 @@ function mockPage(name: string) {
 
 /** The content service as the splash sees it: a fixed list of banners. */
 class FixedCmsRepository extends CmsRepository {
-  constructor(private readonly banners: readonly BannerDto[]) {
+  constructor(private readonly banners: readonly BannerRecord[]) {
     super();
   }
-  async getBanners(): Promise<readonly BannerDto[]> {
+  async getBanners(): Promise<readonly BannerRecord[]> {
     return this.banners;
   }
-  async getBannerFor(placement: string): Promise<BannerDto | undefined> {
+  async getBannerFor(placement: string): Promise<BannerRecord | undefined> {
     return this.banners.find((banner) => banner.placement === placement);
   }
-  async getFaq(): Promise<readonly FaqDto[]> {
+  async getFaq(): Promise<readonly FaqRecord[]> {
     return [];
   }
   async sendVipOfferRequest(): Promise<void> {}
 }
 
-const launchBanner = new BannerDto({
+const launchBanner: BannerRecord = {
   placement: 'applaunch',
   actionUrl: 'https://example.com/nyitas',
   mediaUrl: 'http://127.0.0.3:4782/media/applaunch.png',
-});
+};
 
 /** The app's root view with its router, on the splash screen's first frame. */
-async function startApp(banners: readonly BannerDto[] = []) {
+async function startApp(banners: readonly BannerRecord[] = []) {
   render(
     <ServiceProvider
       registrations={[

@@ -25,7 +25,7 @@ import { AppFontLoading } from '@app/theme/font_loading';
 import { startStack } from '@app/navigation/links';
 import { appRouter } from '@app/navigation/navigation';
 import type { AppRoute } from '@app/navigation/routes';
-import { BannerPlacement } from '@app/data/dto/banner_dto';
+import { BannerPlacement } from '@app/domain/models/records';
 import { PushService } from '@app/domain/services/push_service';
 import { SystemBars } from '@app/platform/system_bars';
 import { BannerWidget } from '@app/ui/components/banner_widget';

@@ -1,16 +1,27 @@
 import { Log } from '@core/utils/log';
-import { AsyncLogicOf } from '@logic/async/async_logic_of';
-import { AsyncValue } from '@logic/async/async_value';
 import type { LogicBase } from '@logic/base/logic';
 import type { LogicWidgetBase } from '@logic/base/logic_widget_base';
-import type { KeptCopy } from '@app/domain/repositories/kept_copy';
-import { NetworkState } from '@app/platform/network_state';
+import { AsyncLogicOf } from './async_logic_of';
+import { AsyncValue } from './async_value';
+
+/** A value kept from an earlier load, with the moment of that load. */
+export interface KeptValue<T> {
+  readonly value: T;
+  readonly savedAt: Date;
+}
+
+/** The device's connection as far as a screen cares: whether it went offline or came back. */
+export interface ConnectionChanges {
+  /** Calls `listener` on every change; answers the function that stops it. */
+  onChange(listener: (offline: boolean) => void): () => void;
+}
 
 /**
  * A screen's load that shows the copy kept on the device at once, then the live data in its
  * place. When the live load fails, whatever is on screen stays there behind the failure (which
  * reaches `onError` as before), and `keptAt` tells since when the screen shows old data. Once the
- * device comes back online, a screen without live data loads again.
+ * device comes back online, a screen without live data loads again. The screen hands in where
+ * the copy and the live data come from, and what tells it of the connection.
  */
 export abstract class KeptCopyLogic<
   T,
@@ -24,17 +35,24 @@ export abstract class KeptCopyLogic<
   private live = false;
   private stopWatching: (() => void) | undefined;
 
+  protected abstract readonly connection: ConnectionChanges;
+
   /** The copy kept on the device, or undefined. */
-  protected abstract readKept(): Promise<KeptCopy<T> | undefined>;
+  protected abstract readKept(): Promise<KeptValue<T> | undefined>;
 
   /** The live data; past the memory cache when `fresh`. */
   protected abstract loadLive(fresh: boolean): Promise<T>;
 
   override initState(): void {
     super.initState();
-    this.stopWatching = NetworkState.onChange((offline) => {
+    this.stopWatching = this.connection.onChange((offline) => {
       if (!offline && !this.live && !this.state.isLoading) this.guardedUnawait(() => this.load());
     });
+  }
+
+  /** The first load, after the first frame. */
+  override initStateAsync(): Promise<void> {
+    return this.load();
   }
 
   override onDispose(): void {
@@ -89,7 +107,7 @@ export abstract class KeptCopyLogic<
   }
 
   private async showKept(): Promise<void> {
-    let copy: KeptCopy<T> | undefined;
+    let copy: KeptValue<T> | undefined;
     try {
       copy = await this.readKept();
     } catch (error) {
