@@ -71,48 +71,89 @@ describe('the venue map with its layer list open', () => {
   });
 });
 
-describe('the contact screen with the maps sheet open', () => {
-  let browser: Browser;
-  let page: Page;
-  before(async () => {
-    browser = await launch();
-    page = await openApp(browser, 390, '/contact-screen-route');
-    await page
-      .getByRole('heading', { name: 'Kapcsolat' })
-      .first()
-      .waitFor({ timeout: LOAD_TIMEOUT });
-    await page
-      .getByRole('button')
-      .filter({ hasText: demo.settings.venueAddress })
-      .filter({ hasText: 'Útvonal' })
-      .click();
-    await page.getByRole('button', { name: 'OpenStreetMap' }).waitFor();
-    // The sheet has slid up.
-    await page.waitForTimeout(400);
-  });
-  after(async () => {
-    await browser.close();
-  });
+/** A page with the way to the venue, opened at its address with that row's maps sheet open. */
+interface MapsSheetPage {
+  readonly name: string;
+  readonly address: string;
+  readonly title: string;
+  /** The test id of its scrolling body, whose rows the visitor taps. */
+  readonly body: string;
+  readonly shot: string;
+  /** What else is checked of it, with the sheet open. */
+  readonly checks: readonly (readonly [string, (page: Page) => Promise<void>])[];
+}
 
-  it('names the header picture and hides the icons, which the texts beside them say', async () => {
-    await page.getByRole('img', { name: 'A HALVO Ventaro aréna esti fényben' }).first().waitFor();
-    const rows = page.getByTestId('contact-scroll').getByRole('button');
-    assert.equal(await rows.count(), 4);
-    assert.equal(await rows.getByRole('img').count(), 0);
-    assert.equal(await page.getByTestId('bottom-sheet').getByRole('img').count(), 0);
-  });
+const MAPS_SHEET_PAGES: readonly MapsSheetPage[] = [
+  {
+    name: 'the contact screen',
+    address: '/contact-screen-route',
+    title: 'Kapcsolat',
+    body: 'contact-scroll',
+    shot: 'a11y-contact-maps-sheet',
+    checks: [
+      [
+        'names the header picture and hides the icons, which the texts beside them say',
+        async (page) => {
+          await page
+            .getByRole('img', { name: 'A HALVO Ventaro aréna esti fényben' })
+            .first()
+            .waitFor();
+          const rows = page.getByTestId('contact-scroll').getByRole('button');
+          assert.equal(await rows.count(), 4);
+          assert.equal(await rows.getByRole('img').count(), 0);
+          assert.equal(await page.getByTestId('bottom-sheet').getByRole('img').count(), 0);
+        },
+      ],
+      [
+        'heads its section at the second level, below the title',
+        async (page) => {
+          await page.getByRole('heading', { name: 'Kapcsolat', level: 2 }).waitFor();
+        },
+      ],
+    ],
+  },
+  {
+    name: 'the parking page',
+    address: '/parking-screen-route',
+    title: 'Parkolás',
+    body: 'scroll-body',
+    shot: 'a11y-parking-maps-sheet',
+    checks: [],
+  },
+];
 
-  it('heads its section at the second level, below the title', async () => {
-    await page.getByRole('heading', { name: 'Kapcsolat', level: 2 }).waitFor();
-  });
+for (const shown of MAPS_SHEET_PAGES)
+  describe(`${shown.name} with the maps sheet open`, () => {
+    let browser: Browser;
+    let page: Page;
+    before(async () => {
+      browser = await launch();
+      page = await openApp(browser, 390, shown.address);
+      await page
+        .getByRole('heading', { name: shown.title, exact: true, level: 1 })
+        .waitFor({ timeout: LOAD_TIMEOUT });
+      await page
+        .getByRole('button')
+        .filter({ hasText: demo.settings.venueAddress })
+        .filter({ hasText: 'Útvonal' })
+        .click();
+      await page.getByRole('button', { name: 'OpenStreetMap' }).waitFor();
+      // The sheet has slid up.
+      await page.waitForTimeout(400);
+    });
+    after(async () => {
+      await browser.close();
+    });
 
-  it('passes the audit; the rows and the sheet are a finger high', async () => {
-    await screenshot(page, 'a11y-contact-maps-sheet');
-    await assertAccessible(page, 'the contact screen with the maps sheet open');
-    assert.deepEqual(await smallTargets(page.getByTestId('contact-scroll')), []);
-    assert.deepEqual(await smallTargets(page.getByTestId('bottom-sheet')), []);
+    for (const [what, check] of shown.checks) it(what, () => check(page));
+
+    it('passes the audit; the rows and the sheet are a finger high', async () => {
+      await screenshot(page, shown.shot);
+      await assertAccessible(page, `${shown.name} with the maps sheet open`);
+      assert.deepEqual(await smallTargets(page.getByTestId(shown.body)), []);
+      assert.deepEqual(await smallTargets(page.getByTestId('bottom-sheet')), []);
+    });
   });
-});
 
 describe('the questions with one open', () => {
   let browser: Browser;

@@ -27,10 +27,16 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A page of the given window width, phone-like height. */
-export async function openApp(browser: Browser, width: number, path = '/'): Promise<Page> {
+/** A page of the given window width, phone-like height; `prepare` runs before it loads. */
+export async function openApp(
+  browser: Browser,
+  width: number,
+  path = '/',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height: 844 } });
   const page = await context.newPage();
+  if (prepare) await prepare(page);
   await page.goto(new URL(path, appUrl).toString());
   return page;
 }
@@ -44,15 +50,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export const LOAD_TIMEOUT = 20_000;
 
 /** The app on a fresh device (no cookies, nothing stored), 390 wide; `prepare` runs before it loads. */
-export async function openFresh(
+export function openFresh(
   browser: Browser,
   prepare?: (page: Page) => Promise<void>,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  if (prepare) await prepare(page);
-  await page.goto(new URL('/', appUrl).toString());
-  return page;
+  return openApp(browser, 390, '/', prepare);
 }
 
 /** The app past its splash, on the home page. */

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import demo from '../demo/settings.json';
-import { LOAD_TIMEOUT, launch, openHome as openPastSplash, screenshot } from './browser';
+import { LOAD_TIMEOUT, launch, openApp, openHome as openPastSplash, screenshot } from './browser';
 
 /** Keeps what the page opens outside itself, in `window.__opened`, instead of opening it. */
 async function recordOpened(page: Page): Promise<void> {
@@ -43,6 +43,25 @@ const contactRow = (page: Page, title: string, action: string) =>
   page.getByRole('button').filter({ hasText: title }).filter({ hasText: action });
 
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Vissza' });
+
+/** The route row offers a web map of the venue in a bottom sheet, which a tap beside closes. */
+async function routeRowOffersWebMap(page: Page, shot: string): Promise<void> {
+  await contactRow(page, demo.settings.venueAddress, 'Útvonal').click();
+  const app = page.getByRole('button', { name: 'OpenStreetMap' });
+  await app.waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, shot);
+  await app.click();
+  const { venueLatitude: lat, venueLongitude: lon } = demo.settings;
+  assert.equal(
+    (await opened(page))?.at(-1),
+    `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`,
+  );
+  // Still open after the choice; a tap beside it closes it.
+  assert.equal(await app.isVisible(), true);
+  await page.mouse.click(195, 120);
+  await app.waitFor({ state: 'detached' });
+}
 
 describe('the VIP page', () => {
   let browser: Browser;
@@ -121,23 +140,8 @@ describe('the contact screen and the questions', () => {
     ]);
   });
 
-  it('the route row offers a web map of the venue in a bottom sheet', async () => {
-    await contactRow(page, demo.settings.venueAddress, 'Útvonal').click();
-    const app = page.getByRole('button', { name: 'OpenStreetMap' });
-    await app.waitFor();
-    await page.waitForTimeout(400);
-    await screenshot(page, 'contact-maps-sheet');
-    await app.click();
-    const { venueLatitude: lat, venueLongitude: lon } = demo.settings;
-    assert.equal(
-      (await opened(page))?.at(-1),
-      `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`,
-    );
-    // Still open after the choice; a tap beside it closes it.
-    assert.equal(await app.isVisible(), true);
-    await page.mouse.click(195, 120);
-    await app.waitFor({ state: 'detached' });
-  });
+  it('the route row offers a web map of the venue in a bottom sheet', () =>
+    routeRowOffersWebMap(page, 'contact-maps-sheet'));
 
   it('the questions open two at a time, each on its own', async () => {
     await backArrow(page).click();
@@ -158,5 +162,26 @@ describe('the contact screen and the questions', () => {
     await page.getByRole('button', { name: first }).click();
     await answer('A kapuk általában').waitFor({ state: 'detached' });
     assert.equal(await answer('Igen, az aréna mellett').isVisible(), true);
+  });
+});
+
+describe('the parking page', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('opens at its address under its title; the route row offers a web map of the venue', async () => {
+    const page = await openApp(browser, 390, '/parking-screen-route', recordOpened);
+    await page
+      .getByRole('heading', { name: 'Parkolás', exact: true, level: 1 })
+      .waitFor({ timeout: LOAD_TIMEOUT });
+    await page.getByText(/^Az arénának saját parkolóháza van/).waitFor();
+    await screenshot(page, 'parking');
+    await routeRowOffersWebMap(page, 'parking-maps-sheet');
+    await page.context().close();
   });
 });

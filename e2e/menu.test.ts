@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { LOAD_TIMEOUT, launch, openFresh, screenshot } from './browser';
 import { resetStandIn, standInState } from './control';
 
-const ALWAYS = ['Térkép', 'VIP', 'GYIK', 'Kapcsolat'];
+const ALWAYS = ['Térkép', 'VIP', 'GYIK', 'Kapcsolat', 'Parkolás'];
 const ACCOUNT = ['Kijelentkezés', 'Profil törlése'];
 
 interface ShopState {

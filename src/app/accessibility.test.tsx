@@ -40,7 +40,7 @@ import { OrderScreen } from './ui/home/order_screen';
 import { TicketsPage } from './ui/home/tickets_page';
 import { SplashScreen } from './ui/splash/splash_screen';
 import { ContactScreen } from './ui/info/contact_screen';
-import { routeOfEveryPage } from '@test/fixtures/page_routes';
+import { routeOfEveryPage, titleOfPage } from '@test/fixtures/page_routes';
 import { MemoryStore, halvoRepositoryOver, layOutPage } from '@test/drivers/profile_form_driver';
 import { BroadcastEmitter } from '@logic/utils/broadcast_emitter';
 import { sampleEvent } from '@test/fixtures/sample_events';
@@ -395,7 +395,7 @@ describe('every tappable element has a role, a Hungarian label and a finger-size
           open: () => Promise.resolve(id),
         });
         (getApps as jest.Mock).mockResolvedValue([app('google-maps', 'Google Maps')]);
-        renderAppView(<ContactScreen />);
+        renderAppView(<ContactScreen />, [titleOfPage('ContactScreenRoute')]);
         fireEvent.press(screen.getByRole('button', { name: /Útvonal$/ }));
       },
     ],

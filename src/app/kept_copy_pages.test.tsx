@@ -21,6 +21,8 @@ import { FaqScreen } from '@app/ui/faq/faq_screen';
 import { EventsPage } from '@app/ui/home/events_page';
 import { HomePage } from '@app/ui/home/home_page';
 import { connectionFailure } from '@test/fixtures/http_failures';
+import { titleOfPage } from '@test/fixtures/page_routes';
+import type { RouteName } from '@app/navigation/routes';
 
 const OFFLINE_ERROR = connectionFailure('network unreachable', 'ENETUNREACH');
 const OFFLINE_TEXT =
@@ -73,6 +75,8 @@ const router = new CoreRouter([
 interface Page {
   readonly name: string;
   readonly view: () => React.ReactElement;
+  /** Its route when it is a page of the stack, whose record titles it. */
+  readonly route?: RouteName;
   /** The first load that leaves its copy on the device. */
   readonly loadOnce: (repositories: Repositories) => Promise<unknown>;
   /** A text of the earlier data and one of the later. */
@@ -107,6 +111,7 @@ const PAGES: readonly Page[] = [
   {
     name: 'the questions',
     view: () => <FaqScreen />,
+    route: 'FaqScreenRoute',
     loadOnce: ({ cms }) => cms.getFaq(),
     earlier: 'Mikor nyit az aréna?',
     later: 'Hol parkolhatok?',
@@ -144,6 +149,7 @@ function show(page: Page, repositories: Repositories) {
     provideValue(HalvoRepository, repositories.halvo),
     provideValue(CmsRepository, repositories.cms),
     provideValue(CoreRouterProvider, new CoreRouterProvider(router)),
+    ...(page.route ? [titleOfPage(page.route)] : []),
   ]);
 }
 

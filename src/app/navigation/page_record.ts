@@ -35,7 +35,7 @@ export interface PageRecord<Args> {
   /** Builds the page from its route's arguments; the page's type names them. */
   readonly page: PageBuilder<Args>;
   readonly address: PageAddress<Args>;
-  /** The page's title, as its app bar shows it. */
+  /** The page's title, as its app bar shows it (the router provides it: `PageTitle`). */
   readonly title?: string;
   /** How the page comes in; the platform's default page transition unless told. */
   readonly transition?: RouteTransition;

@@ -142,7 +142,10 @@ const EVERY_PAGE = routeOfEveryPage({
 });
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the app router', () => {
   it('starts on the splash, which fades in', async () => {
@@ -161,6 +164,19 @@ describe('the app router', () => {
       if (shown) expect(screen.getByText(shown)).toBeOnTheScreen();
       else expect(barTitle(PAGES[name].title!)).toBeOnTheScreen();
       expect(transitionOfTop()).toBe(FADING.includes(name) ? 500 : 'default');
+    },
+  );
+
+  // The title is the record's alone: another one there is what the page's bar shows.
+  it.each(EVERY_PAGE.filter(({ name }) => PAGES[name].title).map((route) => [route.name, route]))(
+    "titles the page of %s with its record's title",
+    async (name, route) => {
+      const other = `${PAGES[name].title} (másik)`;
+      jest.replaceProperty(PAGES[name], 'title', other);
+      await startApp();
+      act(() => router.push(route));
+      await settle();
+      expect(barTitle(other)).toBeOnTheScreen();
     },
   );
 

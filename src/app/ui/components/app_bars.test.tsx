@@ -4,9 +4,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { useViewContext } from '@core/app/view_context';
-import { provideValue } from '@core/utils/provider';
+import { ServiceProvider, provideValue } from '@core/utils/provider';
 import { CoreRouter, CoreRouterProvider } from '@core/utils/router';
 import { Text } from '@core/widgets/text';
+import { PageTitle } from '@app/navigation/page_title';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { HomeAppBar, type HomeAppBarOptions } from './app_bars';
 
@@ -50,10 +51,17 @@ describe('HomeAppBar', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('on a page of the stack, shows the arrow only above another page, and goes back to it', () => {
+  it("on a page of the stack, shows the page's title, the arrow only above another page, and goes back to it", () => {
     const Stack = createStackNavigator();
-    const First = () => HomeAppBar.forPage(useViewContext(), 'Menü');
-    const Second = () => HomeAppBar.forPage(useViewContext(), 'Térkép');
+    const ForPage = () => HomeAppBar.forPage(useViewContext());
+    // Under the title that the router provides to a page from its record.
+    const PageBar = (props: { title: string }) => (
+      <ServiceProvider registrations={[provideValue(PageTitle, props.title)]}>
+        <ForPage />
+      </ServiceProvider>
+    );
+    const First = () => <PageBar title="Menü" />;
+    const Second = () => <PageBar title="Térkép" />;
     const Open = () => {
       const context = useViewContext();
       return (

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { cssColor } from '@core/app/theme';
 import type { ViewContext } from '@core/app/view_context';
 import { Text } from '@core/widgets/text';
+import { PageTitle } from '@app/navigation/page_title';
 import { appTheme } from '@app/theme/app_theme';
 import { componentThemes } from '@app/theme/components';
 import { textStyle } from '@app/theme/fonts';
@@ -77,9 +78,12 @@ export const HomeAppBar = {
     );
   },
 
-  /** The bar of a page on the route stack: with the back arrow when there is a page below it. */
-  forPage(context: ViewContext, title: string): ReactElement {
-    return HomeAppBar.create(context, title, {
+  /**
+   * The bar of a page on the route stack: the title its record gives it, with the back arrow
+   * when there is a page below it.
+   */
+  forPage(context: ViewContext): ReactElement {
+    return HomeAppBar.create(context, context.get(PageTitle), {
       allowBack: context.navigation?.canGoBack() ?? false,
     });
   },

@@ -6,6 +6,7 @@ import { provideValue } from '@core/utils/provider';
 import type { FaqRecord } from '@app/domain/models/records';
 import { CmsRepository } from '@app/domain/repositories/cms_repository';
 import { renderAppView } from '@test/hosts/app_test_host';
+import { titleOfPage } from '@test/fixtures/page_routes';
 import { FaqScreen } from './faq_screen';
 
 class FakeCmsRepository extends CmsRepository {
@@ -32,7 +33,10 @@ const errorReporter = jest.fn();
 
 function showScreen(load: () => Promise<readonly FaqRecord[]>) {
   const repository = new FakeCmsRepository(load);
-  renderAppView(<FaqScreen />, [provideValue(CmsRepository, repository)]);
+  renderAppView(<FaqScreen />, [
+    provideValue(CmsRepository, repository),
+    titleOfPage('FaqScreenRoute'),
+  ]);
   return repository;
 }
 

@@ -51,7 +51,7 @@ export class FaqScreen extends AsyncLogicWidget<_FaqScreenLogic, readonly FaqRec
     const questions = state.dataOrNull ?? NO_QUESTIONS;
     return (
       <View style={styles.screen}>
-        {HomeAppBar.forPage(context, 'Gyakran ismételt kérdések')}
+        {HomeAppBar.forPage(context)}
         <RefreshStrip
           keptAt={logic.keptAt}
           refreshing={logic.refreshing}

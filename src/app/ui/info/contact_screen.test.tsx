@@ -13,6 +13,7 @@ import { Log } from '@core/utils/log';
 import { settings } from '@app/config/settings';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { bandClippedApartFrom } from '@test/checks/band_clip';
+import { titleOfPage } from '@test/fixtures/page_routes';
 import { ContactScreen } from './contact_screen';
 
 jest.mock('react-native-map-link', () => ({ getApps: jest.fn() }));
@@ -25,7 +26,7 @@ function mapApp(id: GetAppsResponse['id'], name: string): GetAppsResponse {
   return { id, name, icon: 7, open: jest.fn(() => Promise.resolve(id)) };
 }
 
-const showScreen = () => renderAppView(<ContactScreen />);
+const showScreen = () => renderAppView(<ContactScreen />, [titleOfPage('ContactScreenRoute')]);
 
 /** The contact row whose action text is `action`. */
 const row = (action: string) =>

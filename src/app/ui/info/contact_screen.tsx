@@ -71,7 +71,7 @@ export function ContactScreen() {
   ];
   return (
     <View style={styles.screen}>
-      {HomeAppBar.forPage(context, 'Kapcsolat')}
+      {HomeAppBar.forPage(context)}
       <View style={[styles.body, { backgroundColor: cssColor(colorScheme.background) }]}>
         {/* Only the colour, in place of the default style around the body. */}
         <DefaultTextStyle style={{ color: cssColor(colorScheme.onBackground) }}>

@@ -5,6 +5,7 @@ import { settings } from '@app/config/settings';
 import { MENU_PAGES, pathOfRoute, routeOfPath } from '@app/navigation/pages';
 import { renderAppView } from '@test/hosts/app_test_host';
 import { layOutPage } from '@test/drivers/profile_form_driver';
+import { titleOfPage } from '@test/fixtures/page_routes';
 import { ParkingScreen } from './parking_screen';
 
 jest.mock('react-native-map-link', () => ({ getApps: jest.fn() }));
@@ -17,7 +18,7 @@ function mapApp(id: GetAppsResponse['id'], name: string): GetAppsResponse {
 
 /** The page with its list laid out, as on a screen. */
 function showScreen() {
-  renderAppView(<ParkingScreen />);
+  renderAppView(<ParkingScreen />, [titleOfPage('ParkingScreenRoute')]);
   layOutPage();
 }
 

@@ -22,7 +22,7 @@ export function ParkingScreen() {
   const { textStyles } = appTheme(context);
   return (
     <View style={styles.screen}>
-      {HomeAppBar.forPage(context, 'Parkolás')}
+      {HomeAppBar.forPage(context)}
       <ScrollBody>
         {withSpacing(
           [

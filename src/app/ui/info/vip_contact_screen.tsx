@@ -93,7 +93,7 @@ export class VipContactScreen extends OnErrorDialog(LogicWidget)<_OfferRequestFo
     const { colorScheme, textStyles } = appTheme(context);
     return (
       <View style={styles.screen}>
-        {HomeAppBar.forPage(context, 'Ajánlatkérés')}
+        {HomeAppBar.forPage(context)}
         <Form
           formKey={logic.formKey}
           autovalidateMode={logic.autovalidate ? 'onUserInteraction' : 'disabled'}

@@ -284,7 +284,7 @@ export function VipScreen() {
   const icons = AppIcons.vipIcons;
   return (
     <View style={styles.screen}>
-      {HomeAppBar.forPage(context, 'VIP')}
+      {HomeAppBar.forPage(context)}
       <View style={styles.screen}>
         <ScrollBody>
           {/* The picture carries the page's title in words. */}

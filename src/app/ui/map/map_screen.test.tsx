@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { DIALOG_BARRIER_LABEL } from '@core/widgets/dialog_host';
 import { renderAppView } from '@test/hosts/app_test_host';
+import { titleOfPage } from '@test/fixtures/page_routes';
 import { DropdownList } from '@app/ui/components/dropdown_list';
 import { MAP_ASPECT_RATIO, MAP_ASSET_NAMES, mapAsset, mapAssetName } from './map_assets';
 import { MAP_LAYERS } from './map_layers';
@@ -26,7 +27,7 @@ const toggleLayer = (name: string) => choose(layerField, name);
 
 /** The map screen on `level`, with `layers` turned on one by one. */
 function showMap(level: Level = 'Alsó körüljáró', layers: readonly string[] = []) {
-  renderAppView(<MapScreen />);
+  renderAppView(<MapScreen />, [titleOfPage('MapScreenRoute')]);
   if (level !== 'Alsó körüljáró') chooseLevel(level);
   layers.forEach(toggleLayer);
 }

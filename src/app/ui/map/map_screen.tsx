@@ -100,7 +100,7 @@ export class MapScreen extends LogicWidget<_MapScreenLogic> {
     const dark = { backgroundColor: cssColor(colorScheme.surface) };
     return (
       <View style={[styles.screen, dark]}>
-        {HomeAppBar.forPage(context, 'Térkép')}
+        {HomeAppBar.forPage(context)}
         <View style={[styles.body, { backgroundColor: cssColor(colorScheme.background) }]}>
           <DefaultTextColor color={colorScheme.onBackground}>
             <MapArea level={level} show={show} />
