@@ -144,6 +144,11 @@ module.exports = defineConfig([
               message:
                 "Screens see the domain's records and repositories (src/app/domain), never the data layer.",
             },
+            {
+              target: './src/app/navigation',
+              from: './src/app/data',
+              message: "Routes carry the domain's records (src/app/domain), never the data layer.",
+            },
             { target: './src/app/ui', from: './src/core/network' },
             { target: './src/app/ui', from: './src/core/services/network_service.ts' },
             { target: './src/app', from: './test', message: TEST_ONLY },

@@ -245,7 +245,11 @@ const PUSHED: readonly [TabLabel, () => ReactTestInstance, PushedScreen][] = [
   ],
   ...MENU_PAGES.map(({ title, route }): [TabLabel, () => ReactTestInstance, PushedScreen] => [
     'Menü',
-    () => button(new RegExp(`^${title}`)),
+    // Laid out, the menu builds every row, however many pages it lists.
+    () => {
+      layOutPage();
+      return button(new RegExp(`^${title}`));
+    },
     { title: PAGES[route.name].title!, use: ON_MENU_PAGE[route.name] },
   ]),
 ];

@@ -35,6 +35,13 @@ describe('what a screen may import', () => {
     ]);
   });
 
+  // Routes carry the records their pages are built from: the domain's, as the screens see them.
+  it('fails on a record of the data layer in the routes', () => {
+    expect(lintImport('src/app/navigation/probe.ts', '@app/data/dto/event_dto')).toEqual([
+      expect.stringContaining('never the data layer'),
+    ]);
+  });
+
   it.each([
     ['a screen the domain', 'src/app/ui/home/probe.tsx', '@app/domain/models/records'],
     // Tests build repositories over fake clients.

@@ -39,6 +39,11 @@ describe('DeferredDatasource', () => {
       'AccountRepository',
       'TicketsPageRepository',
     ]);
+    // The browser's stand-ins are the phone's repositories, without the clients behind them.
+    const phone = RemoteDatasource.create()
+      .map((registration) => keyName(registration.key))
+      .filter((name) => !name.endsWith('ApiClient'));
+    expect(registrations.map((registration) => keyName(registration.key))).toEqual(phone);
     expect(registrations.map((registration) => registration.ready)).toEqual([
       false,
       false,

@@ -192,6 +192,18 @@ describe('the menu', () => {
     expect(push).toHaveBeenCalledWith(route);
   });
 
+  // Each information entry keeps its own icon, which a record could name wrongly.
+  it.each([
+    ['Térkép', 'map'],
+    ['VIP', 'vip'],
+    ['GYIK', 'faq'],
+    ['Kapcsolat', 'contact'],
+  ] as const)('draws "%s" with the menu\'s %s icon', async (title, icon) => {
+    await showMenu();
+    const entry = screen.getByRole('button', { name: new RegExp(`^${title}`) });
+    expect(within(entry).UNSAFE_getAllByType(PaintedIcon)[0]!.props.data).toBe(AppIcons.menu[icon]);
+  });
+
   // Every page whose record has a menu entry is there, as the record says, in its order.
   const inMenu = PAGE_NAMES.flatMap((name) => {
     const { menu, title } = PAGES[name];
