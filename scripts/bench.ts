@@ -31,7 +31,7 @@ import {
   newPage,
 } from './bench/startup';
 import { KB, kb, mb, median, ms, percent, printTable, rows, runsOf, times } from './bench/table';
-import { buildEnv, webBuildEnv } from './exec';
+import { buildEnv } from './exec';
 import { stopIfUnavailable } from './ports';
 import { finishWebExport, hintEagerCompile } from './web_export';
 
@@ -64,7 +64,7 @@ function expoExport(platform: string, outputDir: string, cwd = ROOT): Promise<vo
       {
         cwd,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: platform === 'web' ? webBuildEnv : buildEnv,
+        env: buildEnv,
       },
     );
     child.on('error', reject);

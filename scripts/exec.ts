@@ -12,16 +12,6 @@ export const buildEnv: NodeJS.ProcessEnv = {
   APP_PROFILE: process.env.APP_PROFILE ?? 'demo',
 };
 
-/**
- * The web export's environment: Metro drops the exports nothing imports (the web build ships
- * what the page runs, and the libraries bring much it never calls).
- */
-export const webBuildEnv: NodeJS.ProcessEnv = {
-  ...buildEnv,
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
 /** Runs a command to its end; rejects when it fails. */
 export function run(command: string, args: string[], env = buildEnv): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -68,7 +58,7 @@ export function stopProcess(child: ChildProcess): Promise<void> {
 /** The web build in dist/web, with the compressed copies the preview server sends. */
 export const exportWeb = async (env: Readonly<Record<string, string>> = {}) => {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
-    ...webBuildEnv,
+    ...buildEnv,
     ...env,
   });
   finishWebExport('dist/web');

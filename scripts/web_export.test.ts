@@ -46,6 +46,7 @@ describe('the splash player chunk fetched with the page', () => {
 
 describe('the shared chunk taken off the page', () => {
   const SCRIPTS = '/_expo/static/js/web/';
+  const RUNTIME = '__expo-metro-runtime-00000000000000000000000000000000.js';
   const SHARED = '__common-11111111111111111111111111111111.js';
   const ENTRY = 'index-22222222222222222222222222222222.js';
   const HOME = 'home_screen-33333333333333333333333333333333.js';
@@ -53,6 +54,7 @@ describe('the shared chunk taken off the page', () => {
   const script = (name: string) => `<script src="${SCRIPTS}${name}" defer></script>`;
   const withScripts = (...names: string[]) =>
     `<html><head></head><body>${names.map(script).join('')}</body></html>`;
+  const ON_PAGE = withScripts(RUNTIME, SHARED, ENTRY);
 
   let root: string;
   beforeEach(() => {
@@ -64,58 +66,93 @@ describe('the shared chunk taken off the page', () => {
   const write = (name: string, code: string) => writeFileSync(join(root, SCRIPTS, name), code);
   const page = () => readFileSync(join(root, 'index.html'), 'utf8');
 
-  // Modules as the exporter writes them: one per line, a body that may span lines, then its
-  // number and what it requires (a list, with null for an optional module that did not resolve,
-  // or a map that also names lazily loaded chunks).
+  // Scripts as the exporter writes them: the runtime without modules; then one module per line,
+  // a body that may span lines, its number and what it requires (a list, with null for an
+  // optional module that did not resolve, or a map whose `paths` gives the address of each
+  // lazily loaded one); the entry ends by starting the app.
   const shared = [
     '__d(function(g,r,i,a,m,e,d){e.widget=`a\nb`},10,[11]);',
     '__d(function(g,r,i,a,m,e,d){e.icon=1},11,[]);',
   ].join('\n');
+  const paths = `"paths":{"20":"${SCRIPTS}${HOME}","30":"${SCRIPTS}${LONE}"}`;
   const entry = [
-    `__d(function(g,r,i,a,m,e,d){r(d[0])},1,{"0":2,"1":20,"paths":{"20":"${SCRIPTS}${HOME}"}});`,
+    `__d(function(g,r,i,a,m,e,d){r(d[0])},1,{"0":2,"1":20,"2":30,${paths}});`,
     '__d(function(g,r,i,a,m,e,d){},2,[]);',
     '__r(1);',
   ].join('\n');
+  const home = `__d(function(g,r,i,a,m,e,d){r(d[0])},20,[10,null,2]);\n//# sourceMappingURL=x`;
+  const lone = '__d(function(g,r,i,a,m,e,d){e.x=[{a:1},0,{b:2}]},30,{"0":2,"paths":{}});';
 
-  test('notes the chunk and the chunks that need it in its place, once', () => {
-    write(SHARED, shared);
-    write(ENTRY, entry);
-    write(HOME, `__d(function(g,r,i,a,m,e,d){r(d[0])},20,[10,null,2]);\n//# sourceMappingURL=x`);
-    write(LONE, '__d(function(g,r,i,a,m,e,d){e.x=[{a:1},0,{b:2}]},30,{"0":2,"paths":{}});');
-    writeFileSync(join(root, 'index.html'), withScripts(SHARED, ENTRY));
+  function exported(entryCode = entry, homeCode = home, sharedName = SHARED) {
+    write(RUNTIME, 'var __BUNDLE_START_TIME__=globalThis.nativePerformanceNow();');
+    write(sharedName, shared);
+    write(ENTRY, entryCode);
+    write(HOME, homeCode);
+    write(LONE, lone);
+    writeFileSync(join(root, 'index.html'), withScripts(RUNTIME, sharedName, ENTRY));
+  }
 
-    deferSharedCode(root);
-    deferSharedCode(root);
+  // The shared chunk is known by what it holds, so that a new name for it is deferred too.
+  test.each([SHARED, 'shared-55555555555555555555555555555555.js'])(
+    'notes %s and the addresses of the chunks that need it in its place, once',
+    (sharedName) => {
+      exported(entry, home, sharedName);
 
-    const note = { src: `${SCRIPTS}${SHARED}`, neededBy: [`${SCRIPTS}${HOME}`] };
-    expect(page()).toBe(
-      withScripts(SHARED, ENTRY).replace(
-        script(SHARED),
-        `<script type="application/json" id="shared-code">${JSON.stringify(note)}</script>`,
-      ),
-    );
-  });
+      deferSharedCode(root);
+      deferSharedCode(root);
+
+      const note = { src: `${SCRIPTS}${sharedName}`, neededBy: [`${SCRIPTS}${HOME}`] };
+      expect(page()).toBe(
+        withScripts(RUNTIME, sharedName, ENTRY).replace(
+          script(sharedName),
+          `<script type="application/json" id="shared-code">${JSON.stringify(note)}</script>`,
+        ),
+      );
+    },
+  );
 
   test('an export whose chunks share nothing is left as it is', () => {
     write(ENTRY, entry);
+    write(HOME, '__d(function(g,r,i,a,m,e,d){},20,[]);');
+    write(LONE, lone);
     writeFileSync(join(root, 'index.html'), withScripts(ENTRY));
     deferSharedCode(root);
     expect(page()).toBe(withScripts(ENTRY));
   });
 
+  test('fails when a script of the page itself needs it', () => {
+    exported(entry.replace('},2,[]', '},2,[11]'));
+    expect(() => deferSharedCode(root)).toThrow(/page's own .*index-2+\.js needs __common-/);
+    expect(page()).toBe(ON_PAGE);
+  });
+
+  // What a bundler update may change: each fails the step, naming the module that wrote it.
   test.each([
-    ['a script of the page itself needs it', `__d(function(){},1,[11]);`, /page's own .*index-/],
     [
-      'one of its modules cannot be read',
-      `__d(function(){},1,oops);`,
-      /Unreadable module definition/,
+      'a module definition has another shape',
+      entry,
+      home.replace('[10,null,2])', '[10,null,2],"src/home.tsx")'),
+      'home_screen-33333333333333333333333333333333.js: a module definition ends',
     ],
-  ])('fails when %s', (_case, code, message) => {
-    write(SHARED, shared);
-    write(ENTRY, code);
-    writeFileSync(join(root, 'index.html'), withScripts(SHARED, ENTRY));
+    [
+      'a lazily loaded chunk has another address',
+      entry.replace(`${SCRIPTS}${HOME}`, '/src/home.bundle?platform=web'),
+      home,
+      'home.bundle?platform=web: loaded as /src/home.bundle?platform=web, not in',
+    ],
+    [
+      'modules are defined under another name',
+      entry.replaceAll('__d(', '__m('),
+      home,
+      `${LONE}, ${HOME}: neither on the page nor loaded lazily`,
+    ],
+  ])('fails when %s', (_case, entryCode, homeCode, message) => {
+    exported(entryCode, homeCode);
     expect(() => deferSharedCode(root)).toThrow(message);
-    expect(page()).toBe(withScripts(SHARED, ENTRY));
+    expect(() => deferSharedCode(root)).toThrow(
+      "not the output of @expo/metro-config's chunk serializer (build/serializer/fork/js.js)",
+    );
+    expect(page()).toBe(ON_PAGE);
   });
 });
 

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { SHARED_CODE_ID, type SharedCodeNote } from '../src/core/platform/shared_code_note';
 
@@ -64,72 +64,125 @@ export function preloadSplashPictures(exportDir: string): void {
   addToHead(exportDir, links);
 }
 
-/** The code that several lazily loaded chunks share; the exporter has the page load it up front. */
-const SHARED_CHUNK = /^__common-[0-9a-f]{32}\.js$/;
+/**
+ * Where the module definitions read below come from: a failure to read them names it, as a Metro
+ * or Expo update that changes their shape must be read anew before the shared code is deferred.
+ */
+const WRITER = "@expo/metro-config's chunk serializer (build/serializer/fork/js.js)";
 
-/** One module definition of a chunk: its number and the modules it requires at once. */
+/** One module definition of a chunk: its number, what it requires, the chunks it loads lazily. */
 interface Definition {
   readonly id: number;
   readonly requires: readonly number[];
+  /** The addresses the bundler's chunk loader is given for the chunks this module imports. */
+  readonly loads: readonly string[];
 }
 
 // Every module of an exported chunk starts a line with `__d(function(…){…},ID,DEPENDENCIES);`
 // (its body may span lines), whose dependencies are a list of module numbers (null for an optional
-// one that did not resolve), or a map of them that also names lazy chunks. The map is matched as
-// JSON of one nested level, so that a `},1,{` inside the body is not taken for its start.
+// one that did not resolve), or a map of them whose `paths` gives the address of each lazily
+// loaded one. The map is matched as JSON of one nested level, so that a `},1,{` inside the body
+// is not taken for its start. A chunk that starts the app ends with `__r(ID);` lines.
 const DEFINITION = /\},(\d+),(\[(?:\d+|null|,)*\]|\{(?:[^{}]|\{[^{}]*\})*\})\);$/;
+const BLOCKS = /\n(?=__d\(|__r\(|\/\/# )/;
 
-function definitions(code: string): Definition[] {
+const unreadable = (name: string, what: string) =>
+  new Error(`${name}: ${what}; not the output of ${WRITER} that this step reads`);
+
+function definitions(name: string, code: string): Definition[] {
   return code
-    .split(/\n(?=__d\(|__r\(|\/\/# )/)
+    .split(BLOCKS)
     .filter((block) => block.startsWith('__d('))
     .map((block) => {
       const match = DEFINITION.exec(block.trimEnd());
-      if (!match) throw new Error(`Unreadable module definition: ${block.slice(-120)}`);
-      const dependencies: unknown = JSON.parse(match[2]);
-      const values = Array.isArray(dependencies)
-        ? dependencies
-        : Object.values(dependencies as Record<string, unknown>);
+      if (!match) throw unreadable(name, `a module definition ends "${block.slice(-120)}"`);
+      const dependencies = JSON.parse(match[2]) as unknown[] | Record<string, unknown>;
+      const values = Array.isArray(dependencies) ? dependencies : Object.values(dependencies);
+      const paths = Array.isArray(dependencies) ? {} : (dependencies.paths ?? {});
+      const loads = Object.values(paths as Record<string, unknown>);
+      if (!loads.every((address) => typeof address === 'string')) {
+        throw unreadable(name, `module ${match[1]} has paths that are not addresses`);
+      }
       return {
         id: Number(match[1]),
         requires: values.filter((value): value is number => typeof value === 'number'),
+        loads: loads as string[],
       };
     });
 }
 
+/** A script of the export: its modules, and whether it starts the app. */
+interface Chunk {
+  readonly definitions: readonly Definition[];
+  readonly startsApp: boolean;
+}
+
+function readChunks(folder: string): Map<string, Chunk> {
+  const names = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  return new Map(
+    names.map((name) => {
+      const code = readFileSync(join(folder, name), 'utf8');
+      const startsApp = code.split(BLOCKS).some((block) => block.startsWith('__r('));
+      return [name, { definitions: definitions(name, code), startsApp }];
+    }),
+  );
+}
+
+/** The lazily loaded chunks: each one's file by the address its importers give the loader. */
+function lazyChunks(chunks: ReadonlyMap<string, Chunk>, folder: string): Map<string, string> {
+  const lazy = new Map<string, string>();
+  for (const { definitions } of chunks.values()) {
+    for (const address of definitions.flatMap((definition) => definition.loads)) {
+      const name = basename(address);
+      if (!chunks.has(name)) throw unreadable(name, `loaded as ${address}, not in ${folder}`);
+      lazy.set(address, name);
+    }
+  }
+  return lazy;
+}
+
 /**
- * Takes the shared chunk off the page's own scripts: the first frame then waits only for the code
- * it runs. The page instead notes the chunk and which chunks need it, and the app's chunk loader
- * fetches it with the first of them. Fails when a script the page loads itself needs it.
+ * Takes the code that lazily loaded chunks share off the page's own scripts: the first frame then
+ * waits only for the code it runs. The page instead notes that chunk and the addresses of the
+ * chunks that need it, and the app's chunk loader fetches it with the first of them. The shared
+ * chunk is the page's script that defines modules but does not start the app. Fails when a
+ * script the page loads itself needs it, and when the scripts are not what it reads: one that is
+ * neither the page's nor loaded lazily, a lazily loaded one that is not there.
  */
 export function deferSharedCode(exportDir: string): void {
-  const folder = join(exportDir, SCRIPTS);
-  const names = readdirSync(folder).filter((name) => name.endsWith('.js'));
-  const shared = names.find((name) => SHARED_CHUNK.test(name));
-  if (!shared) return;
   const page = join(exportDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const tag = `<script src="${SCRIPTS}${shared}" defer></script>`;
-  if (!html.includes(tag)) {
-    if (html.includes(`id="${SHARED_CODE_ID}"`)) return;
-    throw new Error(`${page} does not load ${shared}`);
+  if (html.includes(`id="${SHARED_CODE_ID}"`)) return;
+  const folder = join(exportDir, SCRIPTS);
+  const chunks = readChunks(folder);
+  const lazy = lazyChunks(chunks, folder);
+  const tag = (name: string) => `<script src="${SCRIPTS}${name}" defer></script>`;
+  const own = [...chunks.keys()].filter((name) => html.includes(tag(name)));
+  const lazyNames = new Set(lazy.values());
+  const stray = [...chunks.keys()].filter((name) => !own.includes(name) && !lazyNames.has(name));
+  if (stray.length) throw unreadable(stray.join(', '), 'neither on the page nor loaded lazily');
+
+  const shared = own.filter((name) => {
+    const chunk = chunks.get(name)!;
+    return chunk.definitions.length > 0 && !chunk.startsApp;
+  });
+  if (!shared.length) return;
+  if (shared.length > 1) throw unreadable(shared.join(', '), 'more than one shared chunk');
+  const [sharedName] = shared;
+  const sharedIds = new Set(chunks.get(sharedName)!.definitions.map(({ id }) => id));
+  const needsShared = (name: string) =>
+    chunks.get(name)!.definitions.some(({ requires }) => requires.some((id) => sharedIds.has(id)));
+  const ownNeeding = own.filter((name) => name !== sharedName && needsShared(name));
+  if (ownNeeding.length) {
+    throw new Error(`The page's own ${ownNeeding.join(', ')} needs ${sharedName}`);
   }
-  const sharedIds = new Set(
-    definitions(readFileSync(join(folder, shared), 'utf8')).map((d) => d.id),
-  );
-  const neededBy = names
-    .filter((name) => name !== shared)
-    .filter((name) =>
-      definitions(readFileSync(join(folder, name), 'utf8')).some((definition) =>
-        definition.requires.some((id) => sharedIds.has(id)),
-      ),
-    )
-    .map((name) => `${SCRIPTS}${name}`);
-  const onPage = neededBy.filter((src) => html.includes(`<script src="${src}"`));
-  if (onPage.length) throw new Error(`The page's own ${onPage.join(', ')} needs ${shared}`);
-  const note: SharedCodeNote = { src: `${SCRIPTS}${shared}`, neededBy };
+  const neededBy = [...lazy]
+    .filter(([, name]) => needsShared(name))
+    .map(([address]) => address)
+    .sort();
+  const note: SharedCodeNote = { src: `${SCRIPTS}${sharedName}`, neededBy };
   const noteTag = `<script type="application/json" id="${SHARED_CODE_ID}">${JSON.stringify(note)}</script>`;
-  writeFileSync(page, html.replace(tag, noteTag));
+  writeFileSync(page, html.replace(tag(sharedName), noteTag));
 }
 
 /** V8's explicit compile hint: compile every function of the script as it streams in. */

@@ -4,7 +4,10 @@ type LoadChunk = (path: string) => Promise<void>;
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
-/** The bundler's chunk loader, which every `import()` of the web build goes through. */
+/**
+ * The bundler's chunk loader, which every `import()` of the web build goes through; Expo's
+ * `expo/src/async-require` installs it under this name.
+ */
 const LOADER = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
 
 function readNote(): SharedCodeNote | undefined {
@@ -23,13 +26,17 @@ function readNote(): SharedCodeNote | undefined {
  * The exported page does not load the code its lazily loaded chunks share (see the web export's
  * last step): it notes it instead, and this fetches it with the first chunk that needs it, so
  * that the first frame waits only for the code it runs. Without such a note (a development
- * server, an export with nothing shared) chunks load as the bundler loads them.
+ * server, an export with nothing shared) chunks load as the bundler loads them. Throws when the
+ * page has the note but no such loader: no later page could load.
  */
 export function loadSharedCodeOnDemand(): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const load = scope[LOADER] as LoadChunk | undefined;
   const note = readNote();
-  if (!note || typeof load !== 'function') return;
+  if (!note) return;
+  if (typeof load !== 'function') {
+    throw new Error(`The page defers its shared code, but expo/src/async-require set no ${LOADER}`);
+  }
   const needing = new Set(note.neededBy);
   // The bundler's loader keeps each chunk's promise, and forgets a failed one so it is tried again.
   const loadChunk: LoadChunk = (path) =>
