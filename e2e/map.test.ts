@@ -97,14 +97,15 @@ describe('the venue map', () => {
 
   it('"Összes" turns every layer on and is checked itself; again, all off', async () => {
     await toggleLayer(page, 'Összes');
+    // The list closes before the map draws the choice: the field's line says when it has.
+    await chosenLine(page, LEVEL_0_LAYERS.join(', ')).waitFor();
     assert.deepEqual(await drawnPictures(page), ['Alsó körüljáró alaprajza', ...LEVEL_0_LAYERS]);
     assert.deepEqual(await checkedLayers(page), ['Összes', ...LEVEL_0_LAYERS]);
-    await chosenLine(page, LEVEL_0_LAYERS.join(', ')).waitFor();
     await screenshot(page, 'map-all-layers');
 
     await toggleLayer(page, 'Összes');
-    assert.deepEqual(await drawnPictures(page), ['Alsó körüljáró alaprajza']);
     await layerField(page).getByText('Mit szeretnél látni?').waitFor();
+    assert.deepEqual(await drawnPictures(page), ['Alsó körüljáró alaprajza']);
   });
 
   it('turning on the last missing layer checks "Összes"; turning one off clears it', async () => {
