@@ -11,7 +11,7 @@ export function cookieHeader(cookies: readonly StoredCookie[]): string {
 }
 
 /** The shop's logout body: the deletion flag is the text "1", never a number. */
-export function logoutBody(deleteProfile: boolean): Readonly<Record<string, string>> {
+function logoutBody(deleteProfile: boolean): Readonly<Record<string, string>> {
   return deleteProfile ? { delete_profile: '1' } : {};
 }
 
@@ -19,7 +19,7 @@ export function logoutBody(deleteProfile: boolean): Readonly<Record<string, stri
  * The shop ends a login with 200 or with a 302 to one of its pages; where that redirect leads is
  * not its answer. A browser hides which redirect it got: there the opaque one stands for the 302.
  */
-export function isLogoutSuccess(answer: ShopAnswer): boolean {
+function isLogoutSuccess(answer: ShopAnswer): boolean {
   const { status } = answer.response;
   return status === 200 || status === 302 || answer.opaqueRedirect;
 }

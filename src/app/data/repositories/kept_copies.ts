@@ -11,7 +11,7 @@ import { FormatException, parseDateTime } from '@app/data/dto/dto_models';
 /** The shape of the stored text; a copy of another shape is not read. */
 const FORMAT_VERSION = 1;
 /** A copy older than this is dropped: what it says is too likely to have changed. */
-export const KEPT_COPY_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
+const KEPT_COPY_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 
 /** How the records of one kind of copy are written and read back. */
 export interface KeptRecords<R> {

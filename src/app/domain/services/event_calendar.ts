@@ -3,7 +3,7 @@ import type { EventRecord } from '@app/domain/models/records';
 import type { CalendarEntry } from '@app/platform/calendar_form_types';
 
 /** How long an event is taken to last: the ticket platform tells only its start. */
-export const EVENT_LENGTH_MS = 3 * 60 * 60 * 1000;
+const EVENT_LENGTH_MS = 3 * 60 * 60 * 1000;
 
 /** The event as the visitor's calendar gets it: at the venue, with its page in the shop. */
 export function calendarEntryOf(event: EventRecord): CalendarEntry {

@@ -19,7 +19,7 @@ import { BellIcon } from '@app/ui/components/event_action_icons';
 import { MenuItem } from '@app/ui/components/menu_item';
 import { ReminderBookLogic } from '@app/ui/components/reminder_book_logic';
 
-export const NO_REMINDERS = 'Még nem állítottál be emlékeztetőt.';
+const NO_REMINDERS = 'Még nem állítottál be emlékeztetőt.';
 export const CANNOT_RING =
   'A böngészős előnézet nem tud értesítést küldeni, az emlékeztetőket csak listázza.';
 
@@ -90,7 +90,7 @@ class _MyRemindersLogic extends ReminderBookLogic {
 }
 
 /** The reminders set on this device, each with its cancel button. */
-export class MyReminders extends OnErrorToast(LogicWidget)<_MyRemindersLogic> {
+class MyReminders extends OnErrorToast(LogicWidget)<_MyRemindersLogic> {
   override createLogic(): _MyRemindersLogic {
     return new _MyRemindersLogic();
   }
